@@ -1,0 +1,1 @@
+export { checkSettings } from '../src/settingsSchema'

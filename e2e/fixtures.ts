@@ -1,0 +1,114 @@
+// Shared helpers of the browser tests: the mock's control routes, a seeded sign-in and a fake native shell.
+import { test as base, expect, type APIRequestContext, type Page } from '@playwright/test'
+
+export interface MockFault {
+  path: string
+  count?: number
+  status?: number
+  delayMs?: number
+  malformed?: boolean
+  flagFalse?: string
+}
+
+export interface LoggedCall {
+  method: string
+  path: string
+  form: string
+  fields: Record<string, unknown>
+}
+
+export class MockControl {
+  constructor(private readonly request: APIRequestContext) {}
+
+  async reset(): Promise<void> {
+    await this.request.post('/__mock/reset')
+  }
+
+  async log(path?: string): Promise<LoggedCall[]> {
+    const reply = await this.request.get('/__mock/log', { params: path ? { path } : {} })
+    return (await reply.json()) as LoggedCall[]
+  }
+
+  async clearLog(): Promise<void> {
+    await this.request.delete('/__mock/log')
+  }
+
+  async fault(fault: MockFault): Promise<void> {
+    await this.request.post('/__mock/fault', { data: fault })
+  }
+}
+
+/** The demo parent of the mock's fixtures, as the sign-in stores it. */
+export const demoUser = {
+  accountNo: 'P10001',
+  loginName: 'demo_parent',
+  userName: '李明',
+  phoneNo: '13800000001',
+  roleType: 'A04',
+  registSource: 'S01',
+  iconUrl: '',
+}
+
+/** Puts a signed-in user into local storage before any script of the app runs. */
+export async function seedSignedIn(page: Page, user: Record<string, unknown> = demoUser): Promise<void> {
+  await page.addInitScript((record) => {
+    if (!sessionStorage.getItem('__seeded')) {
+      localStorage.setItem('userInfo', JSON.stringify(record))
+      sessionStorage.setItem('__seeded', '1')
+    }
+  }, user)
+}
+
+export type ShellAnswers = Record<string, unknown>
+
+/**
+ * Defines the native shell's bridge before the app loads. `answers` maps "Service.action" to the result
+ * a plug-in gives; calls are recorded in window.__shellCalls. deviceready fires shortly after load.
+ */
+export async function fakeShell(page: Page, answers: ShellAnswers = {}): Promise<void> {
+  await page.addInitScript((given) => {
+    const calls: unknown[] = []
+    ;(window as unknown as { __shellCalls: unknown[] }).__shellCalls = calls
+    const defaults: Record<string, unknown> = {
+      'Device.getDeviceInfo': {
+        platform: 'Android',
+        uuid: 'fake-device-0001',
+        version: '13',
+        manufacturer: 'FakePhone',
+        model: 'FP-1',
+        serial: 'SN0001',
+        isVirtual: false,
+      },
+      'AppVersion.getVersionNumber': '1.0.0',
+    }
+    const table = { ...defaults, ...given }
+    ;(window as unknown as { cordova: unknown }).cordova = {
+      platformId: 'android',
+      exec(
+        ok: (r: unknown) => void,
+        fail: (e: unknown) => void,
+        service: string,
+        action: string,
+        args: unknown[],
+      ) {
+        const key = `${service}.${action}`
+        calls.push({ key, args })
+        if (key in table) setTimeout(() => ok(table[key]), 0)
+        else setTimeout(() => fail(`no fake answer for ${key}`), 0)
+      },
+    }
+    window.addEventListener('load', () =>
+      setTimeout(() => document.dispatchEvent(new Event('deviceready')), 50),
+    )
+  }, answers)
+}
+
+export const test = base.extend<{ mock: MockControl }>({
+  mock: async ({ request }, use) => {
+    const control = new MockControl(request)
+    await control.reset()
+    await use(control)
+  },
+})
+
+export { expect }

@@ -1,0 +1,72 @@
+// Every build setting, read once from the VITE_* variables. Nothing else reads import.meta.env.
+import { SETTINGS, serviceRootProblem, type SettingName } from './settingsSchema'
+
+const env = import.meta.env as unknown as Record<string, string | undefined>
+
+function read(name: SettingName): string {
+  return (env[name] ?? '').trim()
+}
+
+// Addresses written as a path (the local mock's demo values) are taken on the page's own origin,
+// so every consumer gets an absolute address and axios never puts the service root in front of them.
+function address(name: SettingName): string {
+  const value = read(name)
+  const absolute =
+    value.startsWith('/') && typeof location !== 'undefined' ? `${location.origin}${value}` : value
+  return absolute.replace(/\/+$/, '')
+}
+
+function serviceRoot(name: SettingName): string {
+  const value = read(name)
+  const problem = value ? serviceRootProblem(value) : `is missing (${SETTINGS[name].about})`
+  if (problem) throw new Error(`${name} ${problem}`)
+  return value.replace(/\/+$/, '')
+}
+
+export interface Credentials {
+  interUser: string
+  interPwd: string
+}
+
+export const config = Object.freeze({
+  serviceBaseUrl: serviceRoot('VITE_SERVICE_BASE_URL'),
+  tabletServerRoot: serviceRoot('VITE_TABLET_SERVER_ROOT'),
+  shareWebHost: address('VITE_SHARE_WEB_HOST'),
+  ossHost: address('VITE_OSS_HOST'),
+  interUser: read('VITE_INTER_USER'),
+  interPwd: read('VITE_INTER_PWD'),
+  runtimeInterNumber: read('VITE_RUNTIME_INTER_NUMBER'),
+  versionCredentials: {
+    interUser: read('VITE_VERSION_INTER_USER'),
+    interPwd: read('VITE_VERSION_INTER_PWD'),
+  },
+  dictCredentials: { interUser: read('VITE_DICT_INTER_USER'), interPwd: read('VITE_DICT_INTER_PWD') },
+  psyCredentials: { interUser: read('VITE_PSY_INTER_USER'), interPwd: read('VITE_PSY_INTER_PWD') },
+  collectInterWord: read('VITE_COLLECT_INTER_WORD'),
+  tabletToken: read('VITE_TABLET_TOKEN'),
+  wechatAppId: read('VITE_WECHAT_APP_ID'),
+  wechatAppSecret: read('VITE_WECHAT_APP_SECRET'),
+  qqAppId: read('VITE_QQ_APP_ID'),
+  wechatAuthorizeUrl: address('VITE_WECHAT_AUTHORIZE_URL'),
+  wechatOaRedirectUrl: address('VITE_WECHAT_OA_REDIRECT_URL'),
+  wechatPersonalRedirectUrl: address('VITE_WECHAT_PERSONAL_REDIRECT_URL'),
+  wechatOaProfileUrl: address('VITE_WECHAT_OA_PROFILE_URL'),
+  agreementUrl: address('VITE_AGREEMENT_URL'),
+  privacyUrl: address('VITE_PRIVACY_URL'),
+  customerServiceUrl: address('VITE_CUSTOMER_SERVICE_URL'),
+  customerServicePhone: read('VITE_CUSTOMER_SERVICE_PHONE'),
+  pushAlias: read('VITE_PUSH_ALIAS'),
+  rememberedNameCookie: read('VITE_REMEMBERED_NAME_COOKIE'),
+  errorMonitorKey: read('VITE_ERROR_MONITOR_KEY'),
+  mapScriptUrl: address('VITE_MAP_SCRIPT_URL'),
+  ipLookupUrl: address('VITE_IP_LOOKUP_URL'),
+  officePreviewUrl: address('VITE_OFFICE_PREVIEW_URL'),
+  loginLogo: read('VITE_LOGIN_LOGO'),
+  loginSlogan: read('VITE_LOGIN_SLOGAN'),
+  loginRecordLines: read('VITE_LOGIN_RECORD_LINES')
+    .split('|')
+    .map((line) => line.trim())
+    .filter(Boolean),
+})
+
+export type AppConfig = typeof config

@@ -1,0 +1,36 @@
+// The app-wide publish/subscribe hub. Emits run the handlers synchronously, in registration order;
+// `off(name)` without a handler removes every handler of that event.
+import mitt, { type Emitter } from 'mitt'
+
+/** From a page: ask the login sheet to open; from the sheet itself: false, or a record with `type` false. */
+export type ShowLoginPayload = { showLogin: boolean; type: string | false } | false
+
+type Id = string | number
+
+export type BusEvents = {
+  showLogin: ShowLoginPayload
+  selectChild: boolean
+  learningProgress: unknown
+  learningProgressId2: Id
+  learningDetailId2: Id
+  courseCatalog: unknown
+  audioSaveCourseLearningInfo: undefined
+  learningRateFinish: Id
+  active: string
+  audioTimeUpdate: number
+  audioTime: number
+  linkImg: string
+  canvaslinkImg: string
+  'finish-popup': boolean
+  hasPayed: boolean
+  choiceOrder: Id
+  addAppraise: boolean
+  hasDoTest: boolean
+  hasFinishedPraise: boolean
+  addChild: boolean
+  changeRecord: Id
+}
+
+export const eventBus: Emitter<BusEvents> = mitt<BusEvents>()
+
+export default eventBus

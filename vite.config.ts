@@ -1,0 +1,42 @@
+import { fileURLToPath, URL } from 'node:url'
+import { defineConfig, loadEnv, type Plugin } from 'vite'
+import vue from '@vitejs/plugin-vue'
+import Components from 'unplugin-vue-components/vite'
+import { VantResolver } from '@vant/auto-import-resolver'
+import pxToViewport from 'postcss-px-to-viewport-8-plugin'
+import { checkSettings } from './build/settings'
+
+// Stops the build when a required setting is missing or a service root is not https.
+function settingsGuard(mode: string): Plugin {
+  return {
+    name: 'famelo-settings-guard',
+    buildStart() {
+      const problems = checkSettings(loadEnv(mode, process.cwd(), 'VITE_'))
+      if (problems.length)
+        this.error(`Settings are not usable:\n  ${problems.join('\n  ')}\nSee .env.example.`)
+    },
+  }
+}
+
+export default defineConfig(({ mode }) => ({
+  // Relative asset paths: the same build opens from the native shell's files and from a web host.
+  base: './',
+  plugins: [vue(), Components({ dts: false, resolvers: [VantResolver()] }), settingsGuard(mode)],
+  resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
+  css: {
+    postcss: {
+      // The style sheets (Vant's included) are drawn for a 375 px wide phone.
+      plugins: [pxToViewport({ viewportWidth: 375, unitPrecision: 5, minPixelValue: 1, mediaQuery: false })],
+    },
+  },
+  build: { target: 'es2019', chunkSizeWarningLimit: 600 },
+  server: {
+    proxy: {
+      '/service-soa': 'http://127.0.0.1:8080',
+      '/lumiq': 'http://127.0.0.1:8080',
+      '/Ctl4ThirdParty': 'http://127.0.0.1:8080',
+      '/oss': 'http://127.0.0.1:8080',
+      '/__mock': 'http://127.0.0.1:8080',
+    },
+  },
+}))
