@@ -1,0 +1,77 @@
+// The demo parent's children: two pupil accounts of the class platform, their schools and classes.
+// Child profiles kept in the app itself start empty; the child pages add them.
+
+export interface CloudStudent {
+  accountNo: string
+  studentName: string
+  iconUrl: string
+  sexTypeCd: string
+}
+
+export interface StudentSchool {
+  accountNo: string
+  schoolId: string
+  schoolName: string
+  schoolAddr: string
+}
+
+export interface StudentClass {
+  accountNo: string
+  schoolId: string
+  classId: string
+  className: string
+  classGrade: string
+}
+
+export interface ChildProfile {
+  childProfileId: string
+  childName: string
+  childBirthDate: string
+  sexTypeCd: string
+  relationshipType: string
+  areaCode: string
+  areaName: string
+  grade?: string
+  yearSection?: string
+  iconUrl: string
+  parentAccountNo: string
+}
+
+export const students: CloudStudent[] = [
+  { accountNo: 'S200000011', studentName: '林小雨', iconUrl: '', sexTypeCd: 'S02' },
+  { accountNo: 'S200000012', studentName: '林小川', iconUrl: '', sexTypeCd: 'S01' },
+]
+
+export const schools: StudentSchool[] = [
+  {
+    accountNo: 'S200000011',
+    schoolId: 'SCH0101',
+    schoolName: '明湖实验中学',
+    schoolAddr: '广州市天河区明湖路 18 号',
+  },
+  {
+    accountNo: 'S200000012',
+    schoolId: 'SCH0102',
+    schoolName: '清溪小学',
+    schoolAddr: '广州市越秀区清溪街 6 号',
+  },
+]
+
+export const classes: StudentClass[] = [
+  {
+    accountNo: 'S200000011',
+    schoolId: 'SCH0101',
+    classId: 'CLS010107',
+    className: '初一(2)班',
+    classGrade: 'G07',
+  },
+  {
+    accountNo: 'S200000012',
+    schoolId: 'SCH0102',
+    classId: 'CLS010203',
+    className: '三年级(1)班',
+    classGrade: 'G03',
+  },
+]
+
+export const childProfiles: ChildProfile[] = []

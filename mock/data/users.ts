@@ -1,0 +1,59 @@
+// Demo parent accounts. Passwords are kept only as the MD5 the sign-in sends; the clear demo
+// password below exists so the start-up line and the README can tell people how to sign in.
+import { createHash } from 'node:crypto'
+
+export const DEMO_SIGN_IN = { phoneNo: '13800000001', password: '123456' } as const
+
+const md5 = (text: string) => createHash('md5').update(text, 'utf8').digest('hex')
+
+export interface UserRecord {
+  accountNo: string
+  roleType: string
+  roleCode: string
+  registSource: string
+  phoneNo: string
+  loginName: string
+  userName: string
+  iconUrl: string
+  sexTypeCd: string
+  birthDate: string
+  remarks: string
+  areaName: string
+}
+
+export interface ThirdPartyRecord {
+  alreadyUpdateLoginName: string
+  wechatOpenid?: string
+  qqOpenid?: string
+}
+
+export interface ParentAccount {
+  user: UserRecord
+  /** Lowercase hex MD5 of the password. */
+  passwordMd5: string
+  thirdParty: ThirdPartyRecord
+  /** The CloudStudent accounts linked to this parent, in the order the service lists them. */
+  studentAccountNos: string[]
+}
+
+export const parents: ParentAccount[] = [
+  {
+    user: {
+      accountNo: 'P100000001',
+      roleType: 'A04',
+      roleCode: 'R04',
+      registSource: 'S01',
+      phoneNo: DEMO_SIGN_IN.phoneNo,
+      loginName: 'chenjing',
+      userName: '陈静',
+      iconUrl: '',
+      sexTypeCd: 'S02',
+      birthDate: '1986-04-18',
+      remarks: '',
+      areaName: '广东省-广州市',
+    },
+    passwordMd5: md5(DEMO_SIGN_IN.password),
+    thirdParty: { alreadyUpdateLoginName: 'A02' },
+    studentAccountNos: ['S200000011', 'S200000012'],
+  },
+]

@@ -1,0 +1,8 @@
+// Every endpoint file of the mock. Add one import and one list entry per file.
+import type { Endpoint } from '../registry'
+import echo from './echo'
+import login from './login'
+import upload from './upload'
+import rootDialogs from './rootDialogs'
+
+export const allEndpoints: Endpoint[] = [...echo, ...login, ...upload, ...rootDialogs]

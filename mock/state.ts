@@ -1,0 +1,41 @@
+// The mock's in-memory data. Every server instance builds its own from the fixtures in data/,
+// so runs and test files never share changes. To add data, import its fixture below and add one
+// line to `fixtures()`; the MockState type follows.
+import { parents } from './data/users'
+import { childProfiles, classes, schools, students } from './data/children'
+
+export interface StoredFile {
+  contentType: string
+  body: Buffer
+  time: number
+}
+
+function fixtures() {
+  return {
+    parents: structuredClone(parents),
+    students: structuredClone(students),
+    schools: structuredClone(schools),
+    classes: structuredClone(classes),
+    childProfiles: structuredClone(childProfiles),
+    /** Files uploaded to the object storage, by key. */
+    files: new Map<string, StoredFile>(),
+  }
+}
+
+export type MockState = ReturnType<typeof fixtures> & {
+  /** Throws away every change and rebuilds the data from the fixtures, in place. */
+  reset(): void
+}
+
+export function createState(): MockState {
+  const state = {
+    ...fixtures(),
+    reset() {
+      for (const key of Object.keys(state)) {
+        if (key !== 'reset') delete (state as Record<string, unknown>)[key]
+      }
+      Object.assign(state, fixtures())
+    },
+  }
+  return state
+}
