@@ -1,0 +1,52 @@
+// App-wide settings and flags: the loading overlay, full-screen video, the login sheet, the push-course dialog
+// and the course home's grade choice.
+import { defineStore } from 'pinia'
+import { useFields, type FieldTable } from './persist'
+import type { DateRange } from './types'
+
+export interface SettingFields {
+  vanLoading: boolean
+  fullscreen: boolean
+  showLoginSheet: boolean
+  teachStatFilterTime: DateRange | ''
+  timeRangeActive: number
+  buildEnv: string
+  sysType: string
+  pushCourseDialogVisible: boolean
+  pushCourseDate: string | null
+  ePopupShow: boolean | null
+  courseGrade: string | null
+  orderCourseFlag: string | null
+}
+
+// `fullscreen` and `showLoginSheet` are stored but never read back: their readers watch the fields.
+const table = {
+  vanLoading: { kind: 'memory', start: false, set: 'setVanLoading', get: 'getVanLoading' },
+  fullscreen: { kind: 'section', start: false, set: 'setFullscreen' },
+  showLoginSheet: { kind: 'section', start: false, set: 'setShowLoginSheet' },
+  teachStatFilterTime: {
+    kind: 'memory',
+    start: '',
+    set: 'setTeachStatFilterTime',
+    get: 'getTeachStatFilterTime',
+  },
+  timeRangeActive: { kind: 'memory', start: 1 },
+  buildEnv: { kind: 'memory', start: '', set: 'setBuildEnv' },
+  sysType: { kind: 'memory', start: '', set: 'setSysType', get: 'getSysType' },
+  pushCourseDialogVisible: {
+    kind: 'memory',
+    start: false,
+    set: 'setPushCourseDialogVisible',
+    get: 'getPushDialogVisible',
+  },
+  pushCourseDate: { kind: 'section', start: null, set: 'setPushCourseDate', get: 'getPushCourseDate' },
+  // Read back after a restart, so an open grade pop-up is open again.
+  ePopupShow: { kind: 'section', start: false, set: 'setEPopupShow', get: 'getEPopupShow' },
+  courseGrade: { kind: 'section', start: '', set: 'setCourseGrade', get: 'getCourseGrade' },
+  orderCourseFlag: { kind: 'section', start: 'F01', set: 'setOrderCourseFlag' },
+} as const satisfies FieldTable<SettingFields>
+
+export const useSettingStore = defineStore('setting', () => {
+  const fields = useFields<SettingFields, typeof table>(table)
+  return { ...fields.state, ...fields.mutations, ...fields.getters }
+})
