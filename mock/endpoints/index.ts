@@ -4,5 +4,7 @@ import echo from './echo'
 import login from './login'
 import upload from './upload'
 import rootDialogs from './rootDialogs'
+import shell from './shell'
+import widgets from './widgets'
 
-export const allEndpoints: Endpoint[] = [...echo, ...login, ...upload, ...rootDialogs]
+export const allEndpoints: Endpoint[] = [...echo, ...login, ...upload, ...rootDialogs, ...shell, ...widgets]

@@ -138,7 +138,9 @@ async function send<T>(request: GeneralRequest): Promise<T> {
     responseType: request.responseType,
   }
   const reply = await client.request<T>(axiosConfig)
-  if (request.expectObject && (reply.data === null || typeof reply.data !== 'object')) {
+  const empty = reply.data === undefined || reply.data === null || reply.data === ''
+  // An empty body is passed on as it came (some calls answer with none); text that is not JSON is a fault.
+  if (request.expectObject && !empty && typeof reply.data !== 'object') {
     // A body that is not JSON would reach pages as a string with no `flag`: report it instead.
     notify(MALFORMED_REPLY_TEXT)
     throw new ServiceError(MALFORMED_REPLY_TEXT, reply.status)

@@ -1,0 +1,219 @@
+// Calls that many areas share: my courses, collections, orders, unseen-task marks, password and phone changes,
+// message marks, the dictionary, the points mall, counters, psychology lists, reminders, rankings, honour levels
+// and daily earning rules, plus the daily sign-in and collection service objects. All are form POSTs.
+// Not kept, because no screen sends them: the learning-time summary and the three teacher-course progress calls
+// (two of which would have posted a whole route object as the request).
+import { defineApi, flat, service } from './define'
+import type {
+  CoinInfo,
+  CourseListItem,
+  DictEntry,
+  Id,
+  ListReply,
+  ObjectReply,
+  Paging,
+  Rec,
+  UserCounterSummary,
+} from './records'
+import type { ServiceReply, ServiceRequest } from './types'
+
+type Sr<F> = ServiceRequest & F
+
+interface CollectFilter {
+  objectTypeCd: string
+  objectId?: Id
+  collectType?: string
+  accountNo: string
+  statusCd?: string
+}
+
+type CollectListRequest = Sr<Paging & { resCollectInfo: CollectFilter; belongSchoolId?: Id }>
+type RecordRequest = Sr<{ convertAccountNo: string; recordId: Id }>
+
+const commonApi = defineApi({
+  getMyOnlineCourseV2: service<
+    Sr<
+      Paging & {
+        accountNo: string
+        belongSchoolId?: Id
+        learningStatusListStr?: string
+        courseCatalog?: string
+        queryEffDateType?: string
+        courseTableId?: Id
+        schoolId?: Id
+      }
+    >,
+    ServiceReply<CourseListItem[] | null>
+  >('teach/getMyOnlineCourseV2'),
+  getCollectInfoDetailV2: service<CollectListRequest, ListReply>('resource/getCollectInfoDetailV2'),
+  getStuOrderInfoList: service<
+    Sr<Paging>,
+    ObjectReply<{ orderInfoList: Rec[]; onlineCourseInfo: Rec[] | Rec }>
+  >('order/getStuOrderInfoList'),
+  getNotViewedTaskTag: service<
+    ServiceRequest,
+    ObjectReply<{ isNews?: unknown; childrenNews?: Record<string, { maxTaskId?: Id }> }>
+  >('public/getNotViewedTaskTag'),
+  modifyUserPassWd: flat<{
+    interUser?: string
+    interPwd?: string
+    phoneNo: string
+    accountNo: string
+    oldPasswordNo: string
+    newPasswordNo: string
+  }>('user/modifyUserPassWd'),
+  replacementPhone:
+    service<
+      Sr<{ oldPhoneNo: string; newPhoneNo: string; validateCode: string; sysType: string; accountNo: string }>
+    >('user/replacementPhone'),
+  addPubMessageRecords: service<
+    Sr<{ objectTypeCd: string; latestMsgId?: Id; objectId?: Id; accountNo?: string }>
+  >('public/addPubMessageRecords'),
+  getSysDictList: service<Sr<{ dictCode: string }>, ListReply<{ sysDictInfoList: DictEntry[] }>>(
+    'sysDict/getSysDictList',
+  ),
+  getMallGoodsInfoForSchool: service<
+    Sr<
+      Paging & {
+        convertAccountNo?: string
+        schoolIdList?: Id[]
+        goodsType?: string
+        redeemType?: string
+        limitNumber?: unknown
+        goodsId?: Id
+      }
+    >,
+    ListReply<{ collectId?: Id } & Rec>
+  >('mall/getMallGoodsInfoForSchool'),
+  getMyCoinInfo: service<
+    Sr<{
+      accountNo: string
+      roleType?: string
+      belongSchoolId?: Id
+      counterTypeList?: { counterType: string }[]
+      orginTypeList?: { orginType: string }[]
+    }>,
+    ListReply<CoinInfo>
+  >('counter/getMyCoinInfo'),
+  getMallCollectInfo: service<Sr<Paging & { collectAccountNo: string }>, ListReply>(
+    'mall/getMallCollectInfo',
+  ),
+  getMallConvertRecordInfo: service<Sr<Paging & { convertAccountNo: string; statusList: string }>, ListReply>(
+    'mall/getMallConvertRecordInfo',
+  ),
+  addMallCollectInfo: service<
+    Sr<{ collectAccountNo: string; objectTypeCd: string; objectId: Id }>,
+    ListReply<{ collectId: Id }>
+  >('mall/addMallCollectInfo'),
+  cancelMallCollectInfo: service<Sr<{ collectAccountNo: string; collectId: Id }>>(
+    'mall/cancelMallCollectInfo',
+  ),
+  addExchangeApplyGoodsInfo: service<
+    Sr<{ convertAccountNo: string; goodsId: Id; convertGoodsCount: number | string; roleType?: string }>
+  >('mall/addExchangeApplyGoodsInfo'),
+  getUserCounterDetailGroupByDay: service<
+    Sr<Paging & { accountNo: string; userType?: string; counterType: string }>,
+    ServiceReply<Record<string, Rec[]>>
+  >('counter/getUserCounterDetailGroupByDay'),
+  delExchangeApplyGoodsInfo: service<RecordRequest>('mall/delExchangeApplyGoodsInfo'),
+  getMallConvertRecordInfoById: service<RecordRequest, ListReply>('mall/getMallConvertRecordInfoById'),
+  cancelExchangeApplyGoodsInfo: service<RecordRequest>('mall/cancelExchangeApplyGoodsInfo'),
+  getUserCounterSummary: service<
+    Sr<{ accountNo: string; roleType?: string; sysType?: string }>,
+    ListReply<{ UserCounterSummary: UserCounterSummary }>
+  >('counter/getUserCounterSummary'),
+  getUserCounterList: service<
+    Sr<{ accountNo: string }>,
+    ListReply<{ counterValue: number; convertIntegral: number }>
+  >('counter/getUserCounterList'),
+  getPsyColumnList: service<Sr<Paging & { column?: string; belongSchoolId?: Id }>, ListReply>(
+    'public/getPsyColumnList',
+  ),
+  getHistoryDetectionList: service<Sr<Paging & { phoneNo: string; belongSchoolId?: Id }>, ListReply>(
+    'public/getHistoryDetectionList',
+  ),
+  getPsychologicalConfigList: service<Sr<{ detectionId: Id }>, ListReply>(
+    'public/getPsychologicalConfigList',
+  ),
+  getPubRemindInfoGroupByDay: service<Sr<Paging & { accountNo: string; remindStatus: string }>, ServiceReply>(
+    'public/getPubRemindInfoGroupByDay',
+  ),
+  savePubRemindInfo:
+    service<Sr<{ accountNo: string; remindStatus: string; remindId: Id }>>('public/savePubRemindInfo'),
+  oneKeyReadRemindInfo: service<ServiceRequest>('public/oneKeyReadRemindInfo'),
+  getLearningRankingForClassParent: service<
+    Sr<{ classId: Id; rankingType: string; topNum: string; belongSchoolId?: Id }>,
+    ListReply
+  >('counter/getLearningRankingForClassParent'),
+  getLearningOverviewForParent: service<
+    Sr<{ accountNo: string; belongSchoolId?: Id; beginDate: string; endDate: string }>,
+    ListReply<{ learningSummary?: Rec; courseDistribute?: Rec[] }>
+  >('counter/getLearningOverviewForParent'),
+  getUserHonorLevel: service<
+    Sr<{ accountNo: string; roleType: string; counterType: string }>,
+    ListReply<{ currUserLevel?: Rec; lastUserLevel?: Rec; intUpgradeRuleInfo?: Rec[] }>
+  >('counter/getUserHonorLevel'),
+  getUserCounterDailyConfig: service<
+    Sr<{
+      accountNo: string
+      accountType: string
+      roleCodeList?: unknown
+      platformCode: string
+      counterType: string
+      userTime?: string
+    }>,
+    ListReply<{ todayCounterValue?: number; userCounterDailyConfigList?: Rec[] }>
+  >('counter/getUserCounterDailyConfig'),
+  checkForUpdateUserCourse: service<Sr<{ accountNo: string; belongSchoolId?: Id }>>(
+    'teach/checkForUpdateUserCourse',
+  ),
+})
+
+export const {
+  getMyOnlineCourseV2,
+  getCollectInfoDetailV2,
+  getStuOrderInfoList,
+  getNotViewedTaskTag,
+  modifyUserPassWd,
+  replacementPhone,
+  addPubMessageRecords,
+  getSysDictList,
+  getMallGoodsInfoForSchool,
+  getMyCoinInfo,
+  getMallCollectInfo,
+  getMallConvertRecordInfo,
+  addMallCollectInfo,
+  cancelMallCollectInfo,
+  addExchangeApplyGoodsInfo,
+  getUserCounterDetailGroupByDay,
+  delExchangeApplyGoodsInfo,
+  getMallConvertRecordInfoById,
+  cancelExchangeApplyGoodsInfo,
+  getUserCounterSummary,
+  getUserCounterList,
+  getPsyColumnList,
+  getHistoryDetectionList,
+  getPsychologicalConfigList,
+  getPubRemindInfoGroupByDay,
+  savePubRemindInfo,
+  oneKeyReadRemindInfo,
+  getLearningRankingForClassParent,
+  getLearningOverviewForParent,
+  getUserHonorLevel,
+  getUserCounterDailyConfig,
+  checkForUpdateUserCourse,
+} = commonApi
+
+export const signInService = defineApi({
+  saveUserSignIn: service<Sr<{ accountNo: string; roleType?: string }>, ServiceReply>(
+    'operate/saveUserSignIn',
+  ),
+  getUserSignInWeekInfo: service<Sr<{ accountNo: string }>, ListReply>('operate/getUserSignInWeekInfo'),
+  getMallUserCounterInfo: service<Sr<{ convertAccountNo: string }>, ListReply<{ counterValue: number }>>(
+    'mall/getMallUserCounterInfo',
+  ),
+})
+
+export const collectService = defineApi({
+  getCollectInfo: service<CollectListRequest, ListReply>('resource/getCollectInfoDetailV2'),
+})

@@ -1,0 +1,300 @@
+// The records that pages read out of service replies. Fields are the ones the pages use; the service may send
+// more. Records stored whole (the user and third-party records) keep the rest as unknown fields.
+import type { ServiceReply } from './types'
+import type {
+  Id,
+  Rec,
+  UserRecord,
+  ThirdPartyRecord,
+  BoundChild,
+  CloudStudent,
+  StudentSchool,
+  StudentClass,
+  ChildProfile,
+  SubjectEntry,
+  RelationSchool,
+} from '@/store/types'
+// The records the store keeps are the same records the service sends; one definition serves both.
+export type {
+  Id,
+  Rec,
+  UserRecord,
+  ThirdPartyRecord,
+  BoundChild,
+  CloudStudent,
+  StudentSchool,
+  StudentClass,
+  ChildProfile,
+  SubjectEntry,
+  RelationSchool,
+}
+
+/** A record whose fields no page reads one by one (shown, stored or passed on as it came). */
+
+/** A reply whose `data` is a list; most payloads sit in its first element. */
+export type ListReply<T = Rec> = ServiceReply<T[]>
+/** A reply whose `data` is one object. */
+export type ObjectReply<T = Rec> = ServiceReply<T>
+
+export interface Paging {
+  pageSize?: number | string
+  currentPage?: number | string
+}
+
+/** The paging of the few operations that call the page number `currPage`. */
+export interface CurrPaging {
+  pageSize?: number | string
+  currPage?: number | string
+}
+
+// ---- sign-in and account ----
+
+export interface LoginInfoVo {
+  usrInfo: UserRecord
+  usrThirdPartyInfo?: ThirdPartyRecord
+}
+
+/** One account of a phone that several accounts share (reply code "10112"). */
+export interface AccountRow {
+  accountNo: string
+  loginName?: string
+  iconUrl?: string
+}
+
+/** A sign-in reply: the session in `data[0].loginInfoVo`, or with code "10112" the phone's accounts. */
+export type SignInReply = ServiceReply<{ loginInfoVo: LoginInfoVo }[] | AccountRow[]>
+
+/** The device record that every sign-in request carries; fields without a value are left out. */
+export interface UserDeviceInfo {
+  moduleType: string
+  appPerformanceMode: string
+  deviceUuid: string
+  appVersionName: string
+  appVersionCode: string
+  deviceManufacturer?: string
+  deviceModel?: string
+  deviceSerialNumber?: string
+  systemVersion?: string
+  ipAddress?: string
+}
+
+/** The WeChat or QQ profile of a third-party sign-in. */
+export interface ThirdPartyProfile {
+  openId: string
+  /** Avatar address with every "&" written as "%26". */
+  figureurl_qq_1?: string
+  gender?: string
+}
+
+// ---- children, schools and classes ----
+
+export interface MySchoolClass {
+  schoolId: Id
+  myClassList?: { schoolId: Id; classId: Id; className?: string; classGrade?: string; yearSection?: string }[]
+}
+
+export interface ChildrenInfo {
+  stuList?: CloudStudent[]
+  schoolList?: StudentSchool[]
+  classList?: StudentClass[]
+  childProfileList?: ChildProfile[]
+  mySchoolClassInfo?: MySchoolClass[]
+}
+
+export interface ClassRow {
+  classGrade?: string
+  classId: Id
+  className?: string
+}
+
+export interface MySchoolInfo {
+  schoolId?: Id
+  schoolName?: string
+  myClassInfo?: ClassRow[]
+  myHisClassInfo?: ClassRow[]
+}
+
+export interface ClassStudent {
+  accountNo: string
+  studentName?: string
+  iconUrl?: string
+}
+
+export interface ParentRecord {
+  parentId: Id
+  parentName?: string
+  iconUrl?: string
+}
+
+// ---- counters, points and coins ----
+
+export interface UserCounter {
+  counterType: string
+  counterValue: number
+}
+
+export interface UserCounterSummary {
+  userCounter?: UserCounter[]
+  convertIntegral?: number
+}
+
+export interface CoinInfo {
+  countValue?: number
+  intUserDetailCountResultVo?: { originType: string; counterValue: number }[]
+}
+
+export interface ClassCounterRow {
+  accountNo: string
+  studentName?: string
+  counterValue?: number
+  rank?: number
+  iconUrl?: string
+}
+
+// ---- shared services ----
+
+export interface DictEntry {
+  dictKey: string
+  dictValue: string
+}
+
+export interface WxSignature {
+  timestamp: string | number
+  nonceStr: string
+  signature: string
+}
+
+export interface VersionRecord {
+  downloadUrl?: string
+  versionCode?: string
+  /** "I01": the upgrade is forced. */
+  forcedUpgrade?: string
+  uploadDetail?: string
+}
+
+export interface PraiseInfo {
+  praiseId: Id
+  [field: string]: unknown
+}
+
+/** The upload policy of `stsAuthUploadPolicyForDirect` (`data[0].tokenInfo`). */
+export interface UploadTokenInfo {
+  host: string
+  /** The policy text in Base64. */
+  policy: string
+  accessid: string
+  signature: string
+  /** Expiry time as a number text. */
+  expire: string | number
+  /** Directory that object keys must start with. */
+  dir: string
+  /** Largest accepted file, in KB. */
+  sizelimit: string | number
+}
+
+// ---- information ----
+
+export interface Advert {
+  photoUrl: string
+  detailUrl?: string
+  advertisementType?: string
+  internalSubclass?: string
+}
+
+// ---- online courses ----
+
+export interface CourseInfo {
+  onlineCourseId: Id
+  courseName?: string
+  titlePicture?: string
+  /** "M01" audio, "M02" video, "M03" courseware, "M04" mixed. */
+  majorClass?: string
+  /** "F01": free course. */
+  freeCourse?: string
+  onlineCourseIntroduction?: string
+  basePrice?: number | string
+  oldPrice?: number | string
+  learnerNum?: number
+  chapterNum?: number
+  courseNature?: string
+  courseStatus?: string
+  courseBeginDate?: string
+  courseEndDate?: string
+  [field: string]: unknown
+}
+
+export interface Chapter {
+  chapterId: Id
+  chapterName?: string
+  sortNumber?: number
+  totalDuration?: number
+  /** "A02": trial chapter. */
+  allowAudition?: string
+  documentEditorId?: Id
+}
+
+export interface LearningDetail {
+  learningDetailId?: Id
+  chapterId: Id
+  learningProgressId?: Id
+  learningRate?: number
+  /** "S01" not started, "S02" learning, "S03" finished. */
+  learningStatus?: string
+  learningDuration?: number
+  /** "T20" test paper, "T21" appraisal. */
+  tastType?: string | null
+  taskStudentId?: Id
+}
+
+export interface LearningProgress {
+  learningProgressId: Id
+  recentChapterId?: Id
+  beginDate?: string
+  /** "F01": pushed by the school. */
+  pushCourseFlag?: string
+  orderCourseFlag?: string
+  courseNature?: string
+  learningStatus?: string
+  learningRate?: number
+  effDate?: string
+  expDate?: string
+}
+
+export interface ChapterEntry {
+  chapter: Chapter
+  learningDetail: LearningDetail | null
+}
+
+export interface CatalogUnit {
+  unitInfo?: { unitId: Id; unitName?: string }
+  chapters: ChapterEntry[]
+}
+
+export interface CourseTeacher {
+  teacherName?: string
+  teacherImage?: string
+}
+
+export interface CourseDetail {
+  courseInfo: CourseInfo
+  catalog: CatalogUnit[]
+  learningProgress: LearningProgress | null
+  orderCourseInfo?: Rec
+  /** 0 when not collected, else the collection id. */
+  isCollected: number
+  courseTeacherInfos?: CourseTeacher[]
+}
+
+/** A row of the course lists and course cards. */
+export interface CourseListItem {
+  courseInfo: CourseInfo
+  onlineCourseLearningProgress?: LearningProgress | null
+  courseTeacherInfos?: CourseTeacher[]
+  [field: string]: unknown
+}
+
+/** The `data[0]` of a learning-record save. */
+export interface LearningSave {
+  progress?: LearningProgress
+  detail?: LearningDetail
+}
