@@ -28,16 +28,14 @@ export function isShell(): boolean {
   return bridge() !== undefined
 }
 
-let ready: Promise<void> | null = null
+// Listens from the moment this module loads: the event is not replayed, so a late listener would wait for ever.
+const ready: Promise<void> = new Promise<void>((resolve) => {
+  if (typeof document === 'undefined') return
+  document.addEventListener('deviceready', () => resolve(), { once: true })
+})
 
 /** Resolves once the shell's plug-ins are usable; never resolves in a plain browser. */
 export function deviceReady(): Promise<void> {
-  if (!ready) {
-    ready = new Promise<void>((resolve) => {
-      if (typeof document === 'undefined') return
-      document.addEventListener('deviceready', () => resolve(), { once: true })
-    })
-  }
   return ready
 }
 

@@ -1,0 +1,74 @@
+// Downloads into the app's own storage (the Android upgrade package, documents) with progress.
+//
+// Progress: each download gets a progress id that travels as the third argument of ('Files', 'download').
+// While the transfer runs the shell calls window.__famProgress(progressId, loaded, total) for every progress
+// event; the module turns that into a whole percent for the caller's onProgress. Events without a known total
+// are ignored, so a progress bar stays where it was.
+import { checkedAddress } from './inAppBrowser'
+import { PlatformUnavailable, platformModule, shellCall } from './shell'
+
+declare global {
+  interface Window {
+    /** Called by the shell for each progress event of a running download. */
+    __famProgress?: (progressId: string, loaded: number, total: number) => void
+  }
+}
+
+interface FilesModule {
+  /**
+   * Downloads `url` (https: or same-origin only) to `fileName` under dataDirectory() and resolves with the
+   * local path. `fileName` may hold folders ("Download/brivo/app.apk") but no "..", no leading "/" or "\".
+   */
+  download(url: string, fileName: string, onProgress?: (percent: number) => void): Promise<string>
+  /** The app's writable storage root in the shell (external cache directory on Android). */
+  dataDirectory(): Promise<string>
+}
+
+const progressListeners = new Map<string, (percent: number) => void>()
+let lastProgressId = 0
+
+/** Whole percent 0..100, or null when the total is unknown. */
+export function percentOf(loaded: number, total: number): number | null {
+  if (!(total > 0) || !Number.isFinite(loaded)) return null
+  return Math.min(100, Math.max(0, Math.floor((loaded / total) * 100)))
+}
+
+function reportProgress(progressId: string, loaded: number, total: number): void {
+  const percent = percentOf(Number(loaded), Number(total))
+  if (percent !== null) progressListeners.get(String(progressId))?.(percent)
+}
+
+const SEGMENT = /^[\p{L}\p{N}_()\- ][\p{L}\p{N}_()\-. ]*$/u
+
+function plainRelativePath(fileName: string): string {
+  const segments = fileName.split('/')
+  if (!fileName || segments.some((segment) => !SEGMENT.test(segment) || segment.trim() !== segment))
+    throw new Error(`Not a plain file name: ${JSON.stringify(fileName)}`)
+  return fileName
+}
+
+export const files = platformModule<FilesModule>({
+  shell: {
+    async download(url, fileName, onProgress) {
+      const address = checkedAddress(url)
+      const target = plainRelativePath(fileName)
+      const progressId = `download-${++lastProgressId}`
+      window.__famProgress = reportProgress
+      if (onProgress) progressListeners.set(progressId, onProgress)
+      try {
+        return await shellCall<string>('Files', 'download', [address.href, target, progressId])
+      } finally {
+        progressListeners.delete(progressId)
+      }
+    },
+    dataDirectory: () => shellCall<string>('Files', 'dataDirectory'),
+  },
+  browser: {
+    async download() {
+      throw new PlatformUnavailable('Files.download')
+    },
+    async dataDirectory() {
+      throw new PlatformUnavailable('Files.dataDirectory')
+    },
+  },
+})
