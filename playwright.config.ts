@@ -39,7 +39,7 @@ export default defineConfig({
   },
   webServer: {
     command: `tsx mock/server.ts`,
-    env: { PORT: String(port) },
+    env: { PORT: String(port), ...(process.env.DIST_DIR ? { DIST_DIR: process.env.DIST_DIR } : {}) },
     url: `${baseURL}/index.html`,
     reuseExistingServer: false,
     timeout: 30_000,

@@ -5,6 +5,7 @@ import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import pxToViewport from 'postcss-px-to-viewport-8-plugin'
 import { checkSettings } from './build/settings'
+import { versionFile } from './build/versionFile'
 
 // Stops the build when a required setting is missing or a service root is not https.
 function settingsGuard(mode: string): Plugin {
@@ -21,7 +22,7 @@ function settingsGuard(mode: string): Plugin {
 export default defineConfig(({ mode }) => ({
   // Relative asset paths: the same build opens from the native shell's files and from a web host.
   base: './',
-  plugins: [vue(), Components({ dts: false, resolvers: [VantResolver()] }), settingsGuard(mode)],
+  plugins: [vue(), Components({ dts: false, resolvers: [VantResolver()] }), settingsGuard(mode), versionFile()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   css: {
     postcss: {

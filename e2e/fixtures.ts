@@ -1,4 +1,6 @@
 // Shared helpers of the browser tests: the mock's control routes, a seeded sign-in and a fake native shell.
+import { existsSync, readFileSync } from 'node:fs'
+import { join } from 'node:path'
 import { test as base, expect, type APIRequestContext, type Page } from '@playwright/test'
 
 export interface MockFault {
@@ -103,7 +105,23 @@ export async function fakeShell(page: Page, answers: ShellAnswers = {}): Promise
   }, answers)
 }
 
+/** The version the build wrote; stored up front so the app's version check does not reload each new page. */
+function builtVersion(): string {
+  const file = join(process.env.DIST_DIR ?? 'dist', 'version.json')
+  if (!existsSync(file)) return ''
+  return String((JSON.parse(readFileSync(file, 'utf8')) as { version?: string }).version ?? '')
+}
+
 export const test = base.extend<{ mock: MockControl }>({
+  page: async ({ page }, use) => {
+    const version = builtVersion()
+    if (version) {
+      await page.addInitScript((value) => {
+        if (localStorage.getItem('version') === null) localStorage.setItem('version', value)
+      }, version)
+    }
+    await use(page)
+  },
   mock: async ({ request }, use) => {
     const control = new MockControl(request)
     await control.reset()

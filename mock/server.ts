@@ -297,7 +297,10 @@ export async function startMock(opts: {
 const runDirectly = !!process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)
 
 if (runDirectly) {
-  const distDir = fileURLToPath(new URL('../dist/', import.meta.url))
+  // DIST_DIR lets several builds be tested side by side; the app's own build goes to dist/.
+  const distDir = process.env.DIST_DIR
+    ? resolve(process.env.DIST_DIR)
+    : fileURLToPath(new URL('../dist/', import.meta.url))
   if (!existsSync(distDir))
     console.warn('No dist/ yet: run `npm run build` to serve the app (the API answers anyway).')
   const port = Number(process.env.PORT ?? 8080)

@@ -3,6 +3,7 @@
 // line to `fixtures()`; the MockState type follows.
 import { parents } from './data/users'
 import { childProfiles, classes, schools, students } from './data/children'
+import { infoFixtures } from './data/info'
 
 export interface StoredFile {
   contentType: string
@@ -17,6 +18,7 @@ function fixtures() {
     schools: structuredClone(schools),
     classes: structuredClone(classes),
     childProfiles: structuredClone(childProfiles),
+    info: infoFixtures(),
     /** Files uploaded to the object storage, by key. */
     files: new Map<string, StoredFile>(),
   }

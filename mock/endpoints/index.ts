@@ -2,9 +2,20 @@
 import type { Endpoint } from '../registry'
 import echo from './echo'
 import login from './login'
+import account from './account'
 import upload from './upload'
 import rootDialogs from './rootDialogs'
 import shell from './shell'
 import widgets from './widgets'
+import info from './info'
 
-export const allEndpoints: Endpoint[] = [...echo, ...login, ...upload, ...rootDialogs, ...shell, ...widgets]
+export const allEndpoints: Endpoint[] = [
+  ...echo,
+  ...login,
+  ...upload,
+  ...rootDialogs,
+  ...shell,
+  ...widgets,
+  ...account,
+  ...info,
+]

@@ -1,0 +1,10 @@
+// The shared widgets. Pages import them from here; the cropper's library loads only when a crop opens.
+export { default as ChildrenListSelect } from './ChildrenListSelect.vue'
+export { default as ClassListSelect } from './ClassListSelect.vue'
+export { default as ShareBar } from './ShareBar.vue'
+export { default as CourseModule } from './CourseModule.vue'
+export { default as Carrousel } from './Carrousel.vue'
+export { default as Cropper } from './Cropper.vue'
+export type { CourseCardRow } from './courseCard'
+export type { ShareKind, ShareTarget } from './shareRules'
+export type { PickerOption } from './pickerRules'
