@@ -6,14 +6,18 @@ export const baseURL = `http://127.0.0.1:${port}`
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.spec.ts',
-  outputDir: 'test-results',
+  // Per port, so runs side by side (E2E_PORT) do not clear each other's traces.
+  outputDir: `test-results/port-${port}`,
   fullyParallel: false,
   // One mock holds the state, so the tests share it; each test resets it first.
   workers: 1,
   retries: 0,
   timeout: 30_000,
   expect: { timeout: 5_000 },
-  reporter: [['list'], ['json', { outputFile: '.reports/playwright.json' }]],
+  reporter: [
+    ['list'],
+    ['json', { outputFile: port === 4180 ? '.reports/playwright.json' : `.reports/playwright-${port}.json` }],
+  ],
   use: {
     ...devices['iPhone SE'],
     browserName: 'chromium',

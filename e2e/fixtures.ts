@@ -2,6 +2,8 @@
 import { existsSync, readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { test as base, expect, type APIRequestContext, type Page } from '@playwright/test'
+import { childProfiles, classes, schools, students } from '../mock/data/children'
+import { parents } from '../mock/data/users'
 
 export interface MockFault {
   path: string
@@ -41,24 +43,37 @@ export class MockControl {
 }
 
 /** The demo parent of the mock's fixtures, as the sign-in stores it. */
-export const demoUser = {
-  accountNo: 'P10001',
-  loginName: 'demo_parent',
-  userName: '李明',
-  phoneNo: '13800000001',
-  roleType: 'A04',
-  registSource: 'S01',
-  iconUrl: '',
+export const demoUser: Record<string, unknown> = { ...parents[0].user }
+
+export interface SeedOptions {
+  /** Also store the parent's children as a finished sign-in leaves them (default true). */
+  children?: boolean
 }
 
-/** Puts a signed-in user into local storage before any script of the app runs. */
-export async function seedSignedIn(page: Page, user: Record<string, unknown> = demoUser): Promise<void> {
-  await page.addInitScript((record) => {
+/** Puts a signed-in user (and by default the ChildContext) into local storage before the app's scripts run. */
+export async function seedSignedIn(
+  page: Page,
+  user: Record<string, unknown> = demoUser,
+  { children = true }: SeedOptions = {},
+): Promise<void> {
+  const stored: Record<string, string> = { userInfo: JSON.stringify(user) }
+  if (children) {
+    const own = (accountNo: string) => (parents[0].studentAccountNos as string[]).includes(accountNo)
+    const pupils = students.filter((pupil) => own(pupil.accountNo))
+    Object.assign(stored, {
+      allStuList: JSON.stringify(pupils),
+      allSchoolList: JSON.stringify(schools.filter((school) => own(school.accountNo))),
+      allClassList: JSON.stringify(classes.filter((entry) => own(entry.accountNo))),
+      childProfileList: JSON.stringify(childProfiles),
+      newCurStu: JSON.stringify(pupils[0] ?? null),
+    })
+  }
+  await page.addInitScript((entries) => {
     if (!sessionStorage.getItem('__seeded')) {
-      localStorage.setItem('userInfo', JSON.stringify(record))
+      for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value)
       sessionStorage.setItem('__seeded', '1')
     }
-  }, user)
+  }, stored)
 }
 
 export type ShellAnswers = Record<string, unknown>

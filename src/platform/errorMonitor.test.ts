@@ -1,0 +1,95 @@
+/* eslint-disable vue/one-component-per-file -- each case makes its own empty app */
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { createApp } from 'vue'
+import type { BrowserConfig, Client } from '@bugsnag/js'
+import { BREADCRUMBS, dropsEvent, reportError, startErrorMonitor, type LoadClient } from './errorMonitor'
+
+vi.mock('@/config', () => ({ config: { errorMonitorKey: '' } }))
+
+const KEY = '0123456789abcdef0123456789abcdef'
+
+function fakeClient() {
+  const notify = vi.fn()
+  const started: BrowserConfig[] = []
+  const load: LoadClient = vi.fn(() =>
+    Promise.resolve({
+      start(options: BrowserConfig) {
+        started.push(options)
+        return { notify } as unknown as Client
+      },
+    }),
+  )
+  return { load, notify, started }
+}
+
+const flush = () => new Promise((done) => setTimeout(done))
+
+beforeEach(() => vi.restoreAllMocks())
+
+describe('error monitoring', () => {
+  it('stays off, loading nothing, without a key', () => {
+    const { load } = fakeClient()
+    expect(startErrorMonitor(createApp({}), '', load)).toBe(false)
+    expect(load).not.toHaveBeenCalled()
+  })
+
+  it('refuses a key of another form without ever printing it', () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    const { load } = fakeClient()
+    const secret = 'f'.repeat(40)
+    expect(startErrorMonitor(createApp({}), secret, load)).toBe(false)
+    expect(load).not.toHaveBeenCalled()
+    expect(JSON.stringify(warn.mock.calls)).not.toContain(secret)
+  })
+
+  it('starts the client with rejections, console output and requests left out and its logger off', async () => {
+    const { load, started } = fakeClient()
+    expect(startErrorMonitor(createApp({}), KEY, load)).toBe(true)
+    await flush()
+    expect(started).toHaveLength(1)
+    expect(started[0]).toMatchObject({
+      apiKey: KEY,
+      logger: null,
+      enabledErrorTypes: { unhandledExceptions: true, unhandledRejections: false },
+    })
+    expect(started[0].enabledBreadcrumbTypes).toEqual(BREADCRUMBS)
+    expect(BREADCRUMBS).not.toContain('log')
+    expect(BREADCRUMBS).not.toContain('request')
+  })
+
+  it.each([
+    [
+      'an HTTP failure of the service client',
+      Object.assign(new Error('服务器错误(500)'), { name: 'ServiceError' }),
+      'Error',
+      true,
+    ],
+    ['an unhandled rejection', new Error('x'), 'UnhandledRejection', true],
+    ['an uncaught error', new TypeError('x'), 'TypeError', false],
+  ])('drops %s: %s', (_what, originalError, errorClass, dropped) => {
+    expect(dropsEvent({ originalError, errors: [{ errorClass }] } as never)).toBe(dropped)
+  })
+
+  it('forwards component errors from the app and still writes them to the console', async () => {
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    const { load, notify } = fakeClient()
+    const app = createApp({})
+    startErrorMonitor(app, KEY, load)
+    const error = new Error('render failed')
+    app.config.errorHandler?.(error, null, 'render function')
+    await flush()
+    expect(logged).toHaveBeenCalledWith(error)
+    expect(notify).toHaveBeenCalledWith(error, expect.any(Function))
+    const event = { addMetadata: vi.fn() }
+    notify.mock.calls[0][1](event)
+    expect(event.addMetadata).toHaveBeenCalledWith('vue', { info: 'render function', component: '' })
+  })
+
+  it('does not send HTTP failures reported by hand', async () => {
+    const { load, notify } = fakeClient()
+    startErrorMonitor(createApp({}), KEY, load)
+    reportError(Object.assign(new Error('网络异常，请稍后重试'), { name: 'ServiceError' }))
+    await flush()
+    expect(notify).not.toHaveBeenCalled()
+  })
+})

@@ -1,0 +1,191 @@
+// The page table: every screen of the app with its route name and the meta flags that choose the header,
+// the tab bar and the customer-service button (see ./meta). Every page but the login page loads lazily.
+// A page that is not built yet is a placeholder named after its route; building it means giving its row
+// the page's loader as fourth element.
+import type { RouteComponent, RouteMeta, RouteRecordRaw } from 'vue-router'
+import LoginPage from '@/pages/account/LoginPage.vue'
+import './meta'
+
+export type LazyPage = () => Promise<RouteComponent | { default: RouteComponent }>
+
+/** Path, route name, meta flags, and the page's loader (a placeholder when left out). */
+export type PageRow = [path: string, name: string, meta?: RouteMeta, page?: LazyPage]
+
+const NAV: RouteMeta = { isShowNav: true }
+const BRV: RouteMeta = { isShowNav: true, isBrv: true }
+const NO_SERVICE: RouteMeta = { hidenService: true }
+
+function header(title: string, more: RouteMeta = {}): RouteMeta {
+  return { isShowHeader: true, title, ...more }
+}
+
+function placeholder(name: string, nested = false): LazyPage {
+  return () => import('./placeholder').then((module) => module.placeholderPage(name, nested))
+}
+
+function record([path, name, meta = {}, page]: PageRow): RouteRecordRaw {
+  return { path, name, meta: { ...meta }, component: page ?? placeholder(name) }
+}
+
+// The task statistics tabs are pages inside the statistics page; the bare address shows the first tab.
+const STATISTICS: RouteRecordRaw = {
+  path: '/statistics',
+  name: 'Statistics',
+  meta: header('Brivo学习', BRV),
+  redirect: '/statistics/taskStatistics',
+  component: placeholder('Statistics', true),
+  children: (
+    [
+      ['/statistics/taskStatistics', 'TaskStatistics', header('Brivo学习', BRV)],
+      ['/statistics/gradeStatistics', 'gradeStatistics', header('Brivo学习', BRV)],
+      ['/statistics/integralStatistics', 'IntegralStatistics', header('Brivo学习', BRV)],
+      ['/statistics/knowledgeStatistics', 'KnowledgeStatistics', header('Brivo学习', BRV)],
+    ] satisfies PageRow[]
+  ).map(record),
+}
+
+/**
+ * The pages inside the layout, in table order. A path or a name appears once: the older second records of
+ * /myNotice, /noticeDetail, /bindTeacherWechat, /statusPage and /about showed the same pages or were never
+ * reached, and the router would let a later record of the same name push out the first.
+ */
+export const pageRows: (PageRow | RouteRecordRaw)[] = [
+  ['/studyRecord', 'studyRecord'],
+  ['/joinClass', 'joinClass', NO_SERVICE],
+  ['/controlPlatform', 'controlPlatform'],
+  ['/toBind', 'controlToBind'],
+  ['/appManage', 'controlAppManage'],
+  ['/parentList', 'controlParentList'],
+  ['/parentDetail', 'controlParentDetail'],
+  ['/reqCourse', 'reqCourse'],
+  ['/opCourse', 'opCourse'],
+  ['/hear', 'hear'],
+  ['/toStudy', 'toStudy'],
+  ['/settings', 'settings'],
+  ['/bindMobile', 'bindMobile'],
+  ['/findPassword1', 'findPassword1', header('找回密码'), () => import('@/pages/account/FindPassword1.vue')],
+  ['/findPassword2', 'findPassword2', header('找回密码'), () => import('@/pages/account/FindPassword2.vue')],
+  ['/findPassword3', 'findPassword3', header('找回密码'), () => import('@/pages/account/FindPassword3.vue')],
+  ['/index', 'index', NAV, () => import('@/pages/home/IndexPage.vue')],
+  ['/StudyReport', 'StudyReport'],
+  ['/ReportMoreCourse', 'ReportMoreCourse'],
+  ['/RankingList', 'RankingList'],
+  ['/articleDetail', 'articleDetail', {}, () => import('@/pages/home/ArticleDetail.vue')],
+  ['/search', 'search', {}, () => import('@/pages/home/Search.vue')],
+  ['/activity', 'activity', NAV],
+  ['/activityIndex', 'activityIndex', NAV],
+  ['/activityDetail', 'activityDetail'],
+  ['/signUp/:id', 'signUp', header('报名')],
+  ['/signQrCode', 'signQrCode', header('年级微信群二维码')],
+  ['/classCode', 'classCode', header('班级二维码')],
+  ['/selectCity', 'selectCity', header('城市选择')],
+  ['/map', 'map', header('地图')],
+  ['/mine', 'mine', NAV],
+  ['/myChild', 'myChild'],
+  ['/childInfo/:id', 'childInfo'],
+  ['/addChild', 'addChild'],
+  ['/concatChild', 'concatChild', header('关联孩子')],
+  ['/ranking', 'ranking'],
+  ['/childWish', 'childWish'],
+  ['/myCourse', 'myCourse'],
+  ['/myActivity', 'myActivity', header('我的活动')],
+  ['/myOrder', 'myOrder', header('我的订单')],
+  ['/submitCourse', 'submitCourse', header('订单确认')],
+  ['/orderDetail', 'orderDetail'],
+  ['/userInfo', 'userInfo'],
+  ['/myCollect', 'myCollect'],
+  ['/collectionDeatil', 'collectionDeatil', header('收藏详情')],
+  ['/moreCourse', 'moreCourse'],
+  ['/courseDetail', 'courseDetail'],
+  ['/myNotice', 'myNotice', header('我的消息'), () => import('@/pages/home/MyNotice.vue')],
+  ['/noticeDetail', 'noticeDetail', header('消息详情'), () => import('@/pages/home/NoticeDetail.vue')],
+  ['/remindDetail', 'remindDetail', header('消息详情'), () => import('@/pages/home/RemindDetail.vue')],
+  ['/unFinishedTask', 'unFinishedTask', BRV],
+  ['/brvCourse/preview', 'preview', header('资源详情')],
+  ['/brvCourse', 'brvCourse', header('Brivo学习', BRV)],
+  ['/brvCourse/finishedCount', 'finishedCount'],
+  ['/brvCourse/doTest', 'doTest'],
+  ['/brvCourse/childTask', 'ChildTask'],
+  ['/brvCourse/parentTask', 'ParentTask'],
+  ['/brvCourse/testDetail', 'testDetail'],
+  ['/brvCourse/wareDetail', 'WareDetail'],
+  ['/comment', 'comment'],
+  ['/brvCourse/discuss', 'discuss'],
+  ['/brvCourse/spoken', 'spoken'],
+  ['/bindWechat', 'bindWechat'],
+  ['/bindTeacherWechat', 'bindTeacherWechat'],
+  ['/statusPage', 'statusPage'],
+  STATISTICS,
+  ['/integralInfo/:type', 'IntegralInfo'],
+  ['/tipsBook', 'TipsBook', header('Brivo学习', BRV)],
+  ['/myTipsBookInfo/:type/:subjectType/:sysCourseId', 'MyTipsBookInfo', header('错题详情')],
+  ['/feedback', 'Feedback', {}, () => import('@/pages/account/Feedback.vue')],
+  ['/feedbackList', 'FeedbackList', header('问题反馈'), () => import('@/pages/account/FeedbackList.vue')],
+  [
+    '/feedbackDetail',
+    'FeedbackDetail',
+    header('问题反馈'),
+    () => import('@/pages/account/FeedbackDetail.vue'),
+  ],
+  ['/psychology', 'Psychology'],
+  ['/introduce', 'Introduce'],
+  ['/exercise', 'Exercise'],
+  ['/psychologyResult', 'PsychologyResult1'],
+  ['/psyTypeList', 'psyTypeList'],
+  ['/psychologyHistory', 'psychologyHistory'],
+  ['/signIn', 'signIn', {}, () => import('@/pages/home/SignIn.vue')],
+  [
+    '/accountSettings',
+    'accountSettings',
+    header('账号设置'),
+    () => import('@/pages/account/AccountSettings.vue'),
+  ],
+  ['/accountSettings/accountSafety', 'accountSafety', header('账号安全')],
+  [
+    '/accountSettings/updatePassword',
+    'updatePassword',
+    header('修改密码'),
+    () => import('@/pages/account/UpdatePassword.vue'),
+  ],
+  [
+    '/accountSettings/updateTel',
+    'updateTel',
+    header('更换手机号'),
+    () => import('@/pages/account/UpdateTel.vue'),
+  ],
+  ['/about', 'about', header('关于我们'), () => import('@/pages/account/About.vue')],
+  [
+    '/privateSheet',
+    'privateSheet',
+    header('用户隐私保护政策'),
+    () => import('@/pages/account/PrivateSheet.vue'),
+  ],
+  ['/serviceSheet', 'serviceSheet', header('用户服务协议'), () => import('@/pages/account/ServiceSheet.vue')],
+  ['/videoPage', 'videoPage'],
+  ['/shop', 'shop'],
+  ['/convertRule', 'convertRule', header('兑换规则')],
+  ['/goodsDetail/:id', 'goodsDetail'],
+  ['/shopCollect', 'shopCollect', header('我的收藏')],
+  ['/converseRecord', 'converseRecord', header('兑换记录')],
+  ['/convertDetail/:id', 'convertDetail', header('兑换情况')],
+  ['/myOrvCoin', 'myOrvCoin'],
+  ['/myCoinList', 'myCoinList'],
+  ['/myCredit', 'myCredit'],
+  ['/shareImg', 'shareImg'],
+  ['/myCreditList', 'myCreditList'],
+  ['/badgeRule', 'badgeRule'],
+  ['/orvCoinGetRules', 'orvCoinGetRules', header('如何赚取Orv币')],
+]
+
+export const routes: RouteRecordRaw[] = [
+  {
+    path: '/',
+    component: () => import('@/shell/HomeLayout.vue'),
+    redirect: '/login',
+    children: pageRows.map((row) => (Array.isArray(row) ? record(row) : row)),
+  },
+  // The login page comes with the app's first bundle: it is the first page of everyone signed out.
+  { path: '/login', name: 'login', component: LoginPage },
+  // An address that names no page would leave an empty screen: the home page is the better landing.
+  { path: '/:unknown(.*)*', redirect: () => ({ path: '/index', query: {} }) },
+]
