@@ -44,8 +44,9 @@ describe('page table', () => {
       expect(resolved.matched[0].path).toBe('/')
       const page = resolved.matched[resolved.matched.length - 1].components
         ?.default as () => Promise<RouteComponent>
-      const loaded = (await page()) as { name?: string }
-      expect(loaded.name).toBe(row.name)
+      // A built page arrives as its module, a placeholder as the component itself.
+      const loaded = (await page()) as { name?: string; default?: { name?: string } }
+      expect((loaded.default ?? loaded).name).toBe(row.name)
     },
   )
 
