@@ -72,6 +72,27 @@ export const SETTINGS = {
     about: 'WeChat app secret of the WeChat sign-in and binding',
   },
   VITE_QQ_APP_ID: { kind: 'text', required: false, about: 'QQ app id (sign-in and sharing)' },
+  VITE_WECHAT_API_HOST: {
+    kind: 'url',
+    required: false,
+    about:
+      "WeChat's web API host of the app-side code exchange; WeChat app sign-in and binding are off without it",
+  },
+  VITE_QQ_API_HOST: {
+    kind: 'url',
+    required: false,
+    about: "QQ's open API host of the open id and profile; QQ app sign-in and binding are off without it",
+  },
+  VITE_WECHAT_OA_APP_ID: {
+    kind: 'text',
+    required: false,
+    about: "the official account's app id of the web authorisations (the WeChat app id when empty)",
+  },
+  VITE_WECHAT_JSSDK_URL: {
+    kind: 'url',
+    required: false,
+    about: 'WeChat browser SDK script; the share card is off without it',
+  },
   VITE_WECHAT_AUTHORIZE_URL: { kind: 'url', required: false, about: "WeChat's web authorisation page" },
   VITE_WECHAT_OA_REDIRECT_URL: {
     kind: 'url',
@@ -84,6 +105,11 @@ export const SETTINGS = {
     about: 'address the personal QR-code binding authorisation returns to',
   },
   VITE_WECHAT_OA_PROFILE_URL: { kind: 'url', required: false, about: "official account's profile page" },
+  VITE_TEACHER_QR_SITE: {
+    kind: 'text',
+    required: false,
+    about: 'web site that shows the teachers their personal QR codes (named in the expiry notice)',
+  },
   VITE_AGREEMENT_URL: { kind: 'url', required: true, about: 'user agreement document' },
   VITE_PRIVACY_URL: { kind: 'url', required: true, about: 'privacy policy document' },
   VITE_CUSTOMER_SERVICE_URL: { kind: 'url', required: false, about: 'customer-service chat address' },

@@ -42,7 +42,8 @@ const FIRST_BODY = [
   paragraph('阅读不是任务，而是亲子之间最温柔的陪伴。'),
 ].join('\n')
 
-function plainBody(title: string): string {
+/** The body of an article without a document of its own: a few paragraphs under its title. */
+export function plainBody(title: string): string {
   return [
     `<h2>${title}</h2>`,
     paragraph('孩子的成长没有标准答案，但有很多值得借鉴的方法。本文整理了几位一线教师和家长的经验。'),

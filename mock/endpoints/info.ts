@@ -2,14 +2,15 @@
 // the search (hot words, articles, courses), the WeChat browser signature, reminders grouped by day and the
 // daily sign-in. The home page's lists live in home.ts.
 //
-// Content documents: GET /service-soa/__fake/content/<informationId>.html, the address that the article
-// detail names in `oprInformationEditor.contentUrl`.
-import { endpoints, fail, ok, type Endpoint, type MockCall } from '../registry'
+// Articles: this file's own (search results, related lists) and the home page's information lists (home.ts),
+// so that every card opens. Content documents: GET /service-soa/__fake/content.html?id=<informationId>, the
+// address that the article detail names in `oprInformationEditor.contentUrl`.
+import { endpoints, fail, ok, type MockCall } from '../registry'
 import type { MockState } from '../state'
 import {
-  articles,
   courses,
   hotWords,
+  plainBody,
   relatedIds,
   reminders,
   signIn,
@@ -17,7 +18,7 @@ import {
   type DemoReminder,
 } from '../data/info'
 
-const CONTENT_PATH = '__fake/content'
+const CONTENT_PATH = '__fake/content.html'
 const WEEK_DAYS = ['星期日', '星期一', '星期二', '星期三', '星期四', '星期五', '星期六']
 const ARTICLE_PRAISE = 'P05'
 
@@ -31,7 +32,9 @@ function origin(call: MockCall): string {
   return `http://${text(call.headers.host) || '127.0.0.1'}`
 }
 
-const absolute = (call: MockCall, path: string): string => (path ? `${origin(call)}${path}` : '')
+/** A path of the mock made absolute; addresses that are already whole (or inline pictures) stay as they are. */
+const absolute = (call: MockCall, path: string): string =>
+  path.startsWith('/') ? `${origin(call)}${path}` : path
 
 function pageOf<T>(rows: T[], fields: MockCall['fields']): T[] {
   const size = Math.max(Number(fields.pageSize) || 10, 1)
@@ -65,8 +68,46 @@ function listItem(call: MockCall, item: DemoArticle) {
   }
 }
 
-function findArticle(info: Info, informationId: unknown): DemoArticle | undefined {
-  return info.articles.find((item) => item.informationId === text(informationId))
+type HomeRow = MockState['home']['information'][string][number]
+
+function fromHomeRow(row: HomeRow): DemoArticle {
+  return {
+    informationId: row.informationId,
+    title: row.title,
+    hotInfo: row.hotInfo,
+    source: row.source,
+    author: '',
+    createDate: '2024-09-10 08:00:00',
+    clickCount: row.clickCount ?? 0,
+    photoUrl: row.photoUrl,
+    body: plainBody(row.title),
+    praiseCount: 0,
+  }
+}
+
+function homeColumnOf(state: MockState, informationId: string): HomeRow[] | undefined {
+  return Object.values(state.home.information).find((rows) =>
+    rows.some((row) => row.informationId === informationId),
+  )
+}
+
+/** An article of this file or of the home lists (read each time: the home list keeps the view counts). */
+function findArticle(state: MockState, informationId: unknown): DemoArticle | undefined {
+  const id = text(informationId)
+  const own = state.info.articles.find((item) => item.informationId === id)
+  if (own) return own
+  const row = homeColumnOf(state, id)?.find((item) => item.informationId === id)
+  return row ? fromHomeRow(row) : undefined
+}
+
+/** Six other articles: the ones after it in its own list, round the end. */
+function relatedOf(state: MockState, informationId: string): DemoArticle[] {
+  const own = relatedIds(informationId)
+  if (own.length) return own.map((id) => findArticle(state, id)).filter((item): item is DemoArticle => !!item)
+  const column = homeColumnOf(state, informationId)
+  if (!column) return []
+  const at = column.findIndex((row) => row.informationId === informationId)
+  return Array.from({ length: 6 }, (_, i) => fromHomeRow(column[(at + 1 + i) % column.length]!))
 }
 
 function praisersOf(info: Info, objectId: string): Map<string, string> {
@@ -75,9 +116,9 @@ function praisersOf(info: Info, objectId: string): Map<string, string> {
   return praisers
 }
 
-function praiseCount(info: Info, objectId: string): number {
-  const base = findArticle(info, objectId)?.praiseCount ?? 0
-  return base + praisersOf(info, objectId).size
+function praiseCount(state: MockState, objectId: string): number {
+  const base = findArticle(state, objectId)?.praiseCount ?? 0
+  return base + praisersOf(state.info, objectId).size
 }
 
 function nextId(info: Info, prefix: string): string {
@@ -152,27 +193,16 @@ function signInWeek(signed: Set<string>) {
   })
 }
 
-/** The content document of each demo article: a whole HTML page, as the service's editor stores it. */
-const contentDocuments: Endpoint[] = articles.map((item) => ({
-  method: 'GET',
-  path: `${CONTENT_PATH}/${item.informationId}.html`,
-  creds: ['none'],
-  handler: ({ state }) => {
-    const current = findArticle(state.info, item.informationId) ?? item
-    return `<!DOCTYPE html><html><head><meta charset="utf-8"><title>${current.title}</title></head><body>${current.body}</body></html>`
-  },
-}))
-
 export default endpoints([
   // ---- the article ----
   {
     path: 'operate/getInformationDetail',
     creds: ['runtime'],
     handler: (call) => {
-      const item = findArticle(call.state.info, call.fields.informationId)
+      const item = findArticle(call.state, call.fields.informationId)
       if (!item) return fail('资讯不存在')
-      const contentUrl =
-        item.contentUrl ?? absolute(call, `/service-soa/${CONTENT_PATH}/${item.informationId}.html`)
+      const query = new URLSearchParams({ id: item.informationId })
+      const contentUrl = item.contentUrl ?? absolute(call, `/service-soa/${CONTENT_PATH}?${query}`)
       return ok([
         {
           oprInformationPublish: listItem(call, item),
@@ -181,17 +211,22 @@ export default endpoints([
       ])
     },
   },
-  ...contentDocuments,
+  {
+    // The whole HTML page, as the service's editor stores it.
+    method: 'GET',
+    path: CONTENT_PATH,
+    creds: ['none'],
+    handler: ({ fields, state }) => {
+      const item = findArticle(state, fields.id)
+      if (!item) return ''
+      return `<!DOCTYPE html><html><head><meta charset="utf-8"><title>${item.title}</title></head><body>${item.body}</body></html>`
+    },
+  },
   {
     path: 'oprInformationPublish/getRelatedInfomation',
     creds: ['runtime'],
     handler: (call) => {
-      const info = call.state.info
-      const rows = relatedIds(text(call.fields.informationId))
-        .map((id) => findArticle(info, id))
-        .filter((item): item is DemoArticle => !!item)
-        .map((item) => listItem(call, item))
-      return ok(rows)
+      return ok(relatedOf(call.state, text(call.fields.informationId)).map((item) => listItem(call, item)))
     },
   },
   {
@@ -202,7 +237,7 @@ export default endpoints([
       const objectId = text(fields.objectId)
       const praiseId = praisersOf(state.info, objectId).get(text(fields.accountNo))
       return ok({
-        praiseCount: praiseCount(state.info, objectId),
+        praiseCount: praiseCount(state, objectId),
         praiseInfo: praiseId ? { praiseId, objectId, objectTypeCd: text(fields.objectTypeCd) } : null,
       })
     },

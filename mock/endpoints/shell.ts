@@ -26,7 +26,7 @@ export const DEMO_NOTICES: DemoNotice[] = [
   {
     remindId: 'RM0002',
     eventType: 'E02',
-    accountNo: 'P10001',
+    accountNo: 'P100000001',
     content: '本周五下午 3 点召开家长会，请准时参加。',
     createDate: '2024-09-13 09:02:44',
   },
@@ -53,7 +53,7 @@ const text = (value: unknown): string =>
 
 function unreadFor(state: MockState, accountNo: string): DemoNotice[] {
   const shell = side(state)
-  if (!shell.unread || accountNo !== 'P10001') return []
+  if (!shell.unread || accountNo !== 'P100000001') return []
   return DEMO_NOTICES.filter((notice) => !shell.read.has(notice.remindId))
 }
 
@@ -64,7 +64,7 @@ export default endpoints([
     handler: ({ fields, state }) => {
       const accountNo = text(fields.operateAccountNo)
       if (!accountNo) return fail('操作账号不能为空')
-      const isNews = side(state).isNews && accountNo === 'P10001'
+      const isNews = side(state).isNews && accountNo === 'P100000001'
       return ok({ isNews, childrenNews: isNews ? { S200000011: { maxTaskId: 'TK1024' } } : {} })
     },
   },

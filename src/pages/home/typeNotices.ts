@@ -1,0 +1,121 @@
+// The unread notices of one event type, page by page, each page marked read once it is shown. The notice
+// detail page and its sample layout load them the same way.
+import { computed, ref } from 'vue'
+import { useRoute } from 'vue-router'
+import { standardCredentials } from '@/api/credentials'
+import { publicService } from '@/api/parent/BRV'
+import type { Rec } from '@/api/records'
+import { eventTypeDeatil, useParentStore, useUserStore } from '@/store'
+import { formatDate } from '@/utils/dateUtils'
+import { parseServiceDate } from './serviceDate'
+
+export interface TypeNotice {
+  remindId: string | number
+  accountNo?: string
+  content?: string
+  createDate?: string
+  [field: string]: unknown
+}
+
+const PAGE_SIZE = 10
+
+/** Year-month-day hour:minute:second without leading zeros. */
+export function dealTime(value: unknown): string {
+  const date = parseServiceDate(value)
+  return date ? formatDate(date, 'yyyy-M-d h:m:s') : ''
+}
+
+/** The event type the page is opened for: the address's `type`, else the navigation state's. */
+function eventTypeOf(query: unknown, state: unknown): string {
+  const fromQuery = (query as { type?: unknown } | null)?.type
+  if (typeof fromQuery === 'string' && fromQuery) return fromQuery
+  const fromState = (state as { type?: unknown } | null)?.type
+  return typeof fromState === 'string' ? fromState : ''
+}
+
+export function useTypeNotices() {
+  const route = useRoute()
+  const user = useUserStore()
+  const parent = useParentStore()
+
+  // Read once, when the page is created.
+  const eventType = eventTypeOf(route.query, history.state)
+  const record = user.getUserInfo
+  const accountNo = record && typeof record === 'object' ? record.accountNo : ''
+  const children = parent.GET_allStuList ?? []
+  const typeTitle = eventTypeDeatil[eventType] ?? '其他'
+
+  const list = ref<TypeNotice[]>([])
+  const page = ref(1)
+  const pageCount = ref(0)
+  const loading = ref(false)
+  const finished = ref(false)
+  /** A reply has come in (with rows or without). */
+  const loaded = ref(false)
+  const empty = computed(() => loaded.value && list.value.length === 0)
+
+  function changeStatus(rows: TypeNotice[]): void {
+    publicService
+      .noticeList({
+        ...standardCredentials(),
+        accountNoIn: rows.map((row) => `${String(row.remindId)},`).join(''),
+        oprType: 'T03',
+        eventType,
+        remindStatus: 'S02',
+      })
+      .catch(() => {
+        // Marking read is best effort: the rows are already shown.
+      })
+  }
+
+  async function getNotices(): Promise<void> {
+    loading.value = true
+    try {
+      const reply = await publicService.noticeList({
+        ...standardCredentials(),
+        accountNoIn: accountNo,
+        oprType: 'T02',
+        eventType,
+        pageSize: PAGE_SIZE,
+        currentPage: page.value,
+        remindStatus: 'S01',
+      })
+      const rows = (reply.flag && Array.isArray(reply.data) ? reply.data : []) as Rec[] as TypeNotice[]
+      if (rows.length) {
+        list.value = [...list.value, ...rows]
+        pageCount.value = Number(reply.total) || 0
+        if (pageCount.value <= 1) finished.value = true
+        changeStatus(rows)
+      } else {
+        list.value = []
+        finished.value = true
+      }
+    } catch {
+      list.value = []
+      finished.value = true
+    } finally {
+      loaded.value = true
+      loading.value = false
+    }
+  }
+
+  function handleReachBottom(): void {
+    if (page.value < pageCount.value) {
+      page.value += 1
+      void getNotices()
+    } else {
+      loading.value = false
+      finished.value = true
+    }
+  }
+
+  /** The child's name for a child's notice; nothing for the parent's own. */
+  function dealAccount(noticeAccount: unknown): string {
+    if (noticeAccount === accountNo) return ''
+    return children.find((child) => child.accountNo === noticeAccount)?.studentName ?? ''
+  }
+
+  void getNotices()
+
+  return { typeTitle, list, loading, finished, loaded, empty, handleReachBottom, dealAccount, dealTime }
+}

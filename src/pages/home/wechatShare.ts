@@ -1,0 +1,68 @@
+// The share card of the WeChat browser's menu for an article. WeChat's browser SDK is a script of WeChat's
+// own; it is loaded here, only inside the WeChat browser and only when a page asks for a share card, so a
+// plain browser or the app shell never fetches an outside script.
+import { config } from '@/config'
+import { weChatService } from '@/api/parent/BRV'
+import { wechatWeb, type WxBrowserSdk } from '@/platform/wechat'
+import { isWxBrowser } from '@/utils/filter'
+import { defaultShareIcon } from '@/widgets/shareRules'
+import { WECHAT_SHARE_APIS, WECHAT_SHARE_DESC, addressBeforeHash, wechatArticleLink } from './articleRules'
+
+let loading: Promise<WxBrowserSdk | undefined> | null = null
+
+/** WeChat's SDK object, its script loaded once when it is not there yet. */
+export function loadWechatSdk(): Promise<WxBrowserSdk | undefined> {
+  if (window.wx) return Promise.resolve(window.wx)
+  // Without the SDK address setting the menu keeps WeChat's own share card.
+  if (!config.wechatJsSdkUrl.startsWith('https:')) return Promise.resolve(undefined)
+  loading ??= new Promise<WxBrowserSdk | undefined>((resolve) => {
+    const script = document.createElement('script')
+    script.src = config.wechatJsSdkUrl
+    script.async = true
+    script.onload = () => resolve(window.wx)
+    script.onerror = () => {
+      // The menu keeps WeChat's own share card; a later page may try again.
+      loading = null
+      resolve(undefined)
+    }
+    document.head.appendChild(script)
+  })
+  return loading
+}
+
+/**
+ * In the WeChat browser: signs this page's address, configures the SDK and, once it is ready, sets the
+ * menu's card to the article. `title` is read at that moment. Elsewhere it does nothing.
+ */
+export async function setUpArticleShare(articleId: string, title: () => string): Promise<void> {
+  if (!isWxBrowser()) return
+  const href = location.href
+  let reply
+  try {
+    reply = await weChatService.wxConfig({ url: encodeURIComponent(addressBeforeHash(href)) })
+  } catch {
+    return
+  }
+  const sign = reply.flag ? reply.data?.[0] : undefined
+  if (!sign) return
+  if (!(await loadWechatSdk())) return
+  try {
+    await wechatWeb.configure(
+      {
+        appId: config.wechatAppId,
+        timestamp: sign.timestamp,
+        nonceStr: sign.nonceStr,
+        signature: sign.signature,
+      },
+      WECHAT_SHARE_APIS,
+    )
+  } catch {
+    return
+  }
+  wechatWeb.setShare({
+    title: title(),
+    desc: WECHAT_SHARE_DESC,
+    link: wechatArticleLink(href, articleId),
+    imgUrl: defaultShareIcon(),
+  })
+}
