@@ -38,6 +38,7 @@ export default defineConfig(({ mode }) => ({
       '/Ctl4ThirdParty': 'http://127.0.0.1:8080',
       '/oss': 'http://127.0.0.1:8080',
       '/__mock': 'http://127.0.0.1:8080',
+      '/__fake': 'http://127.0.0.1:8080',
     },
   },
 }))

@@ -57,7 +57,10 @@ export async function seedSignedIn(
   { children = true }: SeedOptions = {},
 ): Promise<void> {
   const stored: Record<string, string> = { userInfo: JSON.stringify(user) }
-  if (children) {
+  if (!children) {
+    // A parent without children: the children request answered with empty lists.
+    for (const key of ['allStuList', 'allSchoolList', 'allClassList', 'childProfileList']) stored[key] = '[]'
+  } else {
     const own = (accountNo: string) => (parents[0].studentAccountNos as string[]).includes(accountNo)
     const pupils = students.filter((pupil) => own(pupil.accountNo))
     Object.assign(stored, {

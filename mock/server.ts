@@ -13,6 +13,8 @@ import { credentialsAccepted } from './credentials'
 import { DEMO_SIGN_IN } from './data/users'
 import { decodeRequest, DecodeError, type Decoded, type UploadedFile } from './decode'
 import { allEndpoints } from './endpoints'
+import { ipLookupScript } from './endpoints/login'
+import { fakeOutsideRoutes } from './endpoints/wechatBinding'
 import { fail, type Endpoint } from './registry'
 import { createState, type MockState } from './state'
 
@@ -269,6 +271,26 @@ export async function buildMock(opts: { distDir?: string; logger?: boolean } = {
     ctx.control.clearFaults()
     return { ok: true }
   })
+
+  // The public IP look-up of the sign-in (VITE_IP_LOOKUP_URL): logged and open to faults like the service.
+  app.get('/__fake/ip', async (req, reply) => {
+    if (!(await begin(ctx, req, reply, 'service', '/__fake/ip'))) return reply
+    return reply.type('application/javascript; charset=utf-8').send(ipLookupScript())
+  })
+
+  // WeChat's authorisation page and WeChat's and QQ's web APIs, as the app meets them: logged and open to faults.
+  for (const fake of fakeOutsideRoutes) {
+    app.get(fake.path, async (req, reply) => {
+      if (!(await begin(ctx, req, reply, 'service', fake.path))) return reply
+      const answer = fake.answer(
+        req.query as Record<string, unknown>,
+        `${req.protocol}://${req.headers.host}`,
+      )
+      if (answer.location) return reply.redirect(answer.location, answer.status ?? 302)
+      if (answer.type) reply.type(answer.type)
+      return reply.code(answer.status ?? 200).send(answer.body)
+    })
+  }
 
   await app.register(fastifyStatic, { root: DOCS_DIR, prefix: '/docs/', index: false })
   if (opts.distDir && existsSync(opts.distDir)) {

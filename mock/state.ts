@@ -3,7 +3,9 @@
 // line to `fixtures()`; the MockState type follows.
 import { parents } from './data/users'
 import { childProfiles, classes, schools, students } from './data/children'
+import { home } from './data/home'
 import { infoFixtures } from './data/info'
+import { feedbackFixtures } from './data/feedback'
 
 export interface StoredFile {
   contentType: string
@@ -18,7 +20,9 @@ function fixtures() {
     schools: structuredClone(schools),
     classes: structuredClone(classes),
     childProfiles: structuredClone(childProfiles),
+    home: structuredClone(home),
     info: infoFixtures(),
+    feedback: feedbackFixtures(),
     /** Files uploaded to the object storage, by key. */
     files: new Map<string, StoredFile>(),
   }

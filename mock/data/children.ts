@@ -1,5 +1,5 @@
-// The demo parent's children: two pupil accounts of the class platform, their schools and classes.
-// Child profiles kept in the app itself start empty; the child pages add them.
+// The demo parent's children: two pupil accounts of the class platform, their schools and classes, and one
+// child profile kept in the app itself (the child pages add more).
 
 export interface CloudStudent {
   accountNo: string
@@ -74,4 +74,18 @@ export const classes: StudentClass[] = [
   },
 ]
 
-export const childProfiles: ChildProfile[] = []
+export const childProfiles: ChildProfile[] = [
+  {
+    childProfileId: 'CP300000001',
+    childName: '林小溪',
+    childBirthDate: '2019-05-06',
+    sexTypeCd: 'S02',
+    relationshipType: 'R02',
+    areaCode: '440106',
+    areaName: '广东省-广州市',
+    grade: 'G-2',
+    yearSection: 'Y00',
+    iconUrl: '',
+    parentAccountNo: 'P100000001',
+  },
+]

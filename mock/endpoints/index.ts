@@ -7,7 +7,10 @@ import upload from './upload'
 import rootDialogs from './rootDialogs'
 import shell from './shell'
 import widgets from './widgets'
+import home from './home'
 import info from './info'
+import feedback from './feedback'
+import wechatBinding from './wechatBinding'
 
 export const allEndpoints: Endpoint[] = [
   ...echo,
@@ -16,6 +19,9 @@ export const allEndpoints: Endpoint[] = [
   ...rootDialogs,
   ...shell,
   ...widgets,
+  ...home,
   ...account,
   ...info,
+  ...feedback,
+  ...wechatBinding,
 ]

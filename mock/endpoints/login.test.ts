@@ -4,7 +4,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { createHash } from 'node:crypto'
 import { demoEnv } from '../demoEnv'
 import { startMock } from '../server'
-import { DEMO_QR_CODES, SHARED_PHONE } from './login'
+import { DEMO_IP, DEMO_QR_CODES, SHARED_PHONE, ipLookupScript } from './login'
 
 const env = demoEnv()
 const standard = { interUser: env.VITE_INTER_USER, interPwd: env.VITE_INTER_PWD }
@@ -228,6 +228,49 @@ describe('account functions', () => {
     expect((await post('school/checkParentBindWechat', fields, runtime)).data).toEqual({
       wechatStatus: 'S02',
     })
+  })
+})
+
+describe('children of a parent', () => {
+  async function childrenOf(accountNo: string): Promise<Reply> {
+    const body = new URLSearchParams({ ...standard, accountNo, userType: 'A04' })
+    const res = await fetch(`${mock.url}/service-soa/school/getChildrenInfoList?t=1`, {
+      method: 'POST',
+      body,
+    })
+    return (await res.json()) as Reply
+  }
+
+  it('lists the two pupils with their schools and classes and the child profile, as flat form fields', async () => {
+    const reply = await childrenOf('P100000001')
+    expect(reply).toMatchObject({ flag: true, code: '0000' })
+    const info = reply.data[0]
+    expect(info.stuList.map((s: Reply) => s.accountNo)).toEqual(['S200000011', 'S200000012'])
+    expect(info.schoolList).toHaveLength(2)
+    expect(info.classList.map((c: Reply) => c.classId)).toEqual(['CLS010107', 'CLS010203'])
+    expect(info.childProfileList.map((c: Reply) => c.childProfileId)).toEqual(['CP300000001'])
+  })
+
+  it('answers a parent without children with empty lists and code "4000"', async () => {
+    const reply = await childrenOf('P100000101')
+    expect(reply).toMatchObject({ flag: true, code: '4000' })
+    expect(reply.data[0]).toMatchObject({ stuList: [], schoolList: [], classList: [], childProfileList: [] })
+  })
+
+  it('refuses the wrapped form’s missing credentials', async () => {
+    const body = new URLSearchParams({ accountNo: 'P100000001', userType: 'A04' })
+    const res = await fetch(`${mock.url}/service-soa/school/getChildrenInfoList`, { method: 'POST', body })
+    expect(await res.json()).toMatchObject({ flag: false, msg: '接口认证失败' })
+  })
+})
+
+describe('IP look-up', () => {
+  it('answers with a script text that names the address and logs the call', async () => {
+    const res = await fetch(`${mock.url}/__fake/ip?ie=utf-8`)
+    expect(res.headers.get('content-type')).toContain('javascript')
+    expect(await res.text()).toBe(ipLookupScript(DEMO_IP))
+    const log = (await (await fetch(`${mock.url}/__mock/log?path=/__fake/ip`)).json()) as Reply[]
+    expect(log[0]).toMatchObject({ fields: { ie: 'utf-8' } })
   })
 })
 

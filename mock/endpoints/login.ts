@@ -2,6 +2,7 @@
 // password recovery, third-party and official-account binding, and the teacher's personal QR code.
 import { createHash } from 'node:crypto'
 import type { ParentAccount, UserRecord } from '../data/users'
+import { thirdPartyParents } from '../data/thirdParty'
 import { endpoints, fail, ok } from '../registry'
 import type { MockState } from '../state'
 
@@ -9,6 +10,11 @@ import type { MockState } from '../state'
 export const DEMO_SMS_CODE = '123456'
 /** A phone that several accounts share: the SMS sign-in answers "10112" with the list. */
 export const SHARED_PHONE = '13800000002'
+/** The public address the IP look-up reports (a documentation address). */
+export const DEMO_IP = '203.0.113.8'
+/** The IP look-up's answer: a script text that defines the caller's address, as the public services send it. */
+export const ipLookupScript = (ip = DEMO_IP): string =>
+  `var returnCitySN = {"cip": "${ip}", "cid": "440100", "cname": "广东省广州市"};`
 /** Personal QR codes of the teacher binding page: one valid, one expired. */
 export const DEMO_QR_CODES = { valid: '1001', expired: '1002' } as const
 
@@ -49,11 +55,12 @@ const SHARED_PHONE_ACCOUNTS = [
 ]
 
 /**
- * The parents of this run. The accounts of the shared phone are added on first use (and again after a reset),
+ * The parents of this run. The accounts of the shared phone and those of the WeChat and QQ sign-in
+ * (data/thirdParty.ts) are added on first use (and again after a reset),
  * so they live in the state like every other account and take changes the same way.
  */
 function parents(state: MockState): LoginParent[] {
-  for (const account of SHARED_PHONE_ACCOUNTS) {
+  for (const account of [...SHARED_PHONE_ACCOUNTS, ...thirdPartyParents]) {
     if (!state.parents.some((p) => p.user.accountNo === account.user.accountNo))
       state.parents.push(structuredClone(account))
   }
@@ -309,6 +316,36 @@ export default endpoints([
           iconUrl: student.iconUrl,
         },
       })
+    },
+  },
+  {
+    // Flat form: the credentials and the fields arrive as form fields of their own.
+    path: 'school/getChildrenInfoList',
+    creds: ['standard'],
+    handler: ({ fields, state }) => {
+      const parent = byAccount(state, fields.accountNo)
+      if (!parent) return fail('账号不存在')
+      const pupils = new Set(parent.studentAccountNos)
+      const stuList = parent.studentAccountNos
+        .map((accountNo) => state.students.find((s) => s.accountNo === accountNo))
+        .filter((s) => s !== undefined)
+      const schoolList = state.schools.filter((s) => pupils.has(s.accountNo))
+      const classList = state.classes.filter((c) => pupils.has(c.accountNo))
+      const childProfileList = state.childProfiles.filter((c) => c.parentAccountNo === parent.user.accountNo)
+      const mySchoolClassInfo = [...new Set(schoolList.map((s) => s.schoolId))].map((schoolId) => ({
+        schoolId,
+        myClassList: classList
+          .filter((c) => c.schoolId === schoolId)
+          .map(({ schoolId: id, classId, className, classGrade }) => ({
+            schoolId: id,
+            classId,
+            className,
+            classGrade,
+          })),
+      }))
+      const info = { stuList, schoolList, classList, childProfileList, mySchoolClassInfo }
+      const none = !stuList.length && !childProfileList.length
+      return ok([info], none ? { code: '4000', msg: '暂无孩子信息' } : undefined)
     },
   },
   {

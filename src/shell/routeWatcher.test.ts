@@ -84,7 +84,6 @@ afterEach(() => {
 
 describe('the child check', () => {
   it.each([
-    ['no lists at all', {}],
     ['empty lists', { profiles: [], students: [], classes: [] }],
     ['pupils but no class list', { students: [{ accountNo: 'S1' }], classes: null }],
   ])('sends a parent with %s to the add-child page 500 ms after landing', async (_case, children) => {
@@ -98,6 +97,16 @@ describe('the child check', () => {
     expect(router.currentRoute.value.fullPath).toBe('/addChild?noChild=true')
     await vi.advanceTimersByTimeAsync(2000)
     expect(recommend).not.toHaveBeenCalled()
+    root.unmount()
+  })
+
+  it('leaves a parent whose lists were never loaded (the children request failed) where they are', async () => {
+    signIn(PARENT, {})
+    const root = startRoot()
+    await go('/index')
+    await vi.advanceTimersByTimeAsync(2500)
+    await flushPromises()
+    expect(router.currentRoute.value.fullPath).toBe('/index')
     root.unmount()
   })
 

@@ -88,6 +88,9 @@ export function useRouteWatcher() {
   }
 
   function checkChildren(): void {
+    // Lists that were never written (the children request failed at sign-in) say nothing about children:
+    // only lists that came back empty send the parent to add one.
+    if (parent.GET_childProfileList == null && parent.GET_allStuList == null) return
     normalChildList.value = [...(parent.GET_childProfileList ?? [])]
     brvChildList.value = getBRVchild()
     user.setChildGradeList(childGrades(normalChildList.value, brvChildList.value))

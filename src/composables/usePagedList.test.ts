@@ -1,0 +1,86 @@
+import { describe, expect, it, vi } from 'vitest'
+import { usePagedList, type PageResult } from './usePagedList'
+
+type Reply = PageResult<number> | null
+
+/** A fetcher whose replies the test hands out one by one. */
+function held() {
+  const pending: { page: number; resolve: (r: Reply) => void; reject: (e: Error) => void }[] = []
+  const fetchPage = vi.fn(
+    (page: number) => new Promise<Reply>((resolve, reject) => pending.push({ page, resolve, reject })),
+  )
+  return { fetchPage, pending }
+}
+
+describe('usePagedList', () => {
+  it('appends pages, counts them and finishes on a short page', async () => {
+    const fetchPage = vi.fn(async (page: number): Promise<Reply> => ({
+      items: [page, page],
+      finished: page === 2,
+    }))
+    const paged = usePagedList(fetchPage)
+    await paged.load()
+    await paged.load()
+    expect(paged.list.value).toEqual([1, 1, 2, 2])
+    expect(paged.currentPage.value).toBe(2)
+    expect(paged.finished.value).toBe(true)
+    expect(paged.loading.value).toBe(false)
+  })
+
+  it('a failed page clears loading, sets the error and is asked for again', async () => {
+    const fetchPage = vi
+      .fn<(page: number) => Promise<Reply>>()
+      .mockRejectedValueOnce(new Error('500'))
+      .mockResolvedValue({ items: [7], finished: false })
+    const paged = usePagedList(fetchPage)
+    await paged.load()
+    expect(paged).toMatchObject({
+      loading: { value: false },
+      error: { value: true },
+      currentPage: { value: 0 },
+    })
+    await paged.load()
+    expect(fetchPage).toHaveBeenLastCalledWith(1)
+    expect(paged.error.value).toBe(false)
+    expect(paged.list.value).toEqual([7])
+  })
+
+  it('a declined page ends the list and keeps its rows', async () => {
+    const fetchPage = vi
+      .fn<(page: number) => Promise<Reply>>()
+      .mockResolvedValueOnce({ items: [1], finished: false })
+      .mockResolvedValueOnce(null)
+    const paged = usePagedList(fetchPage)
+    await paged.load()
+    await paged.load()
+    expect(paged.list.value).toEqual([1])
+    expect(paged.finished.value).toBe(true)
+  })
+
+  it('page 1 of a refresh replaces the rows; a reply of the earlier start is dropped', async () => {
+    const { fetchPage, pending } = held()
+    const paged = usePagedList(fetchPage)
+    const first = paged.load()
+    pending[0].resolve({ items: [1, 2], finished: false })
+    await first
+    const late = paged.load()
+    const refresh = paged.refresh()
+    expect(pending.map((p) => p.page)).toEqual([1, 2, 1])
+    pending[2].resolve({ items: [9], finished: true })
+    await refresh
+    pending[1].resolve({ items: [3, 4], finished: false })
+    await late
+    expect(paged.list.value).toEqual([9])
+    expect(paged.finished.value).toBe(true)
+    expect(paged.loading.value).toBe(false)
+  })
+
+  it('asks for nothing while a page is under way', async () => {
+    const { fetchPage, pending } = held()
+    const paged = usePagedList(fetchPage)
+    void paged.load()
+    void paged.load()
+    expect(fetchPage).toHaveBeenCalledOnce()
+    pending[0].resolve({ items: [], finished: true })
+  })
+})

@@ -1,0 +1,78 @@
+// One list that fills page by page under a paging list with pull-to-refresh. The caller fetches a page; this
+// keeps the rows, the loading, finished and error flags the list component binds to, and the page counter.
+// A reply that belongs to an earlier start of the list (a refresh came in between) is dropped.
+import { ref, shallowRef, type Ref } from 'vue'
+
+export interface PageResult<T> {
+  items: T[]
+  /** No page after this one. */
+  finished: boolean
+}
+
+/**
+ * Fetches one page (numbered from 1). Resolve with null when the service declined the page: the list then
+ * stops where it is and keeps its rows. Reject on a failed request: the error flag is set, the page is not
+ * counted, and the list component offers to try the same page again.
+ */
+export type PageFetcher<T> = (page: number) => Promise<PageResult<T> | null>
+
+export function usePagedList<T>(fetchPage: PageFetcher<T>) {
+  const list = ref<T[]>([]) as Ref<T[]>
+  const loading = ref(false)
+  const finished = ref(false)
+  const error = ref(false)
+  /** The last page that came in; 0 before the first. */
+  const currentPage = shallowRef(0)
+  let run = 0
+  // The list component sets `loading` itself before it asks, so a request under way is told by this.
+  let pending = false
+
+  /** Asks for the next page; a call while one is under way is ignored. */
+  async function load(): Promise<void> {
+    if (pending) return
+    const page = currentPage.value + 1
+    const tag = run
+    loading.value = true
+    error.value = false
+    pending = true
+    try {
+      const result = await fetchPage(page)
+      if (tag !== run) return
+      if (!result) {
+        finished.value = true
+        return
+      }
+      if (page === 1) list.value = []
+      list.value.push(...result.items)
+      currentPage.value = page
+      if (result.finished) finished.value = true
+    } catch {
+      if (tag === run) error.value = true
+    } finally {
+      if (tag === run) {
+        loading.value = false
+        pending = false
+      }
+    }
+  }
+
+  /** Starts the list again from page 1; the rows stay until page 1 replaces them. */
+  function reset(): void {
+    run++
+    pending = false
+    loading.value = false
+    finished.value = false
+    error.value = false
+    currentPage.value = 0
+  }
+
+  /** Reset, then page 1 at once. */
+  function refresh(): Promise<void> {
+    reset()
+    return load()
+  }
+
+  return { list, loading, finished, error, currentPage, load, reset, refresh }
+}
+
+export type PagedList<T> = ReturnType<typeof usePagedList<T>>
