@@ -16,6 +16,7 @@ import * as info from './info'
 import * as course from './course'
 import * as common from './common'
 import * as upload from './upload'
+import * as tablet from './tablet'
 
 type AnyFn = (...requests: unknown[]) => Promise<unknown>
 type Module = Record<string, unknown>
@@ -197,6 +198,8 @@ const TABLES: Record<string, string> = {
     collectService.getCollectInfo POST resource/getCollectInfoDetailV2 service`,
   upload: `
     stsAuthUploadPolicyForDirect POST public/stsAuthUploadPolicyForDirect service`,
+  tablet: `
+    getUserLearningMachineBind POST opr/getUserLearningMachineBind json`,
 }
 
 const ROWS = Object.entries(TABLES).flatMap(([module, text]) =>
@@ -222,7 +225,7 @@ const LEFT_OUT: [string, string][] = [
 ]
 
 let mock: { url: string; close(): Promise<void> }
-const modules: Record<string, Module> = { login, 'parent/BRV': brv, info, course, common, upload }
+const modules: Record<string, Module> = { login, 'parent/BRV': brv, info, course, common, upload, tablet }
 
 function lookup(module: string, name: string): AnyFn | undefined {
   let value: unknown = modules[module]

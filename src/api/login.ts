@@ -80,7 +80,8 @@ export type UpdateThirdPartyRequest = Sr<{
 
 export type ParentWechatRequest = Sr<{
   accountNo: string
-  belongSchoolId: string | number
+  /** Left out when no school context is stored. */
+  belongSchoolId?: string | number
   officialAccountType: string
   wechatOrigin?: string
 }>
@@ -110,9 +111,10 @@ const loginApi = defineApi({
   getLastBoundChildInfo: service<Sr<{ belongSchoolId: string | number }>, ObjectReply<BoundChild>>(
     'public/getLastBoundChildInfo',
   ),
-  checkPersonalQrCode: service<Sr<{ qrCodeId: string }>, ObjectReply<{ phoneNo: string; accountNo: string }>>(
-    'school/checkPersonalQrCode',
-  ),
+  checkPersonalQrCode: service<
+    Sr<{ qrCodeId: number | null }>,
+    ObjectReply<{ phoneNo: string; accountNo: string }>
+  >('school/checkPersonalQrCode'),
   personalBindWechat: service<
     Sr<{
       phoneNo: string

@@ -78,7 +78,9 @@ export const userService = defineApi({
     ListReply<{ usrTeacherInfo: { teacherName?: string; iconUrl?: string } }>
   >('/user/getUsrTeacherInfo'),
   bindParentWechat:
-    service<Sr<{ accountNo: string; wechatCode: string; wechatOrigin: string }>>('/user/bindParentWechat'),
+    service<Sr<{ accountNo: string; wechatCode: string | null; wechatOrigin: string }>>(
+      '/user/bindParentWechat',
+    ),
 })
 
 export const counterService = defineApi({

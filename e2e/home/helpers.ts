@@ -1,0 +1,74 @@
+// Helpers of the home page's browser tests: a signed-in demo parent with the children the sign-in would
+// have stored, and a few looks at the page.
+import type { Page } from '@playwright/test'
+import { demoUser, expect, seedSignedIn } from '../fixtures'
+
+/** The mock's demo parent (the account its home data belongs to); a bound tablet. */
+export const homeParent = { ...demoUser }
+/** A parent of the mock without a tablet. */
+export const parentWithoutTablet = { ...demoUser, accountNo: 'P100000002', userName: '周敏' }
+
+export interface SeedOptions {
+  user?: Record<string, unknown>
+  /** Keep the current pupil that a sign-in stores (needed by 孩子学习); default false. */
+  currentPupil?: boolean
+}
+
+/** Signs the parent in with the children a sign-in stores; once per test, before any script runs. */
+export async function seedParent(page: Page, options: SeedOptions = {}): Promise<void> {
+  await seedSignedIn(page, options.user ?? homeParent)
+  if (options.currentPupil) return
+  await page.addInitScript(() => {
+    if (sessionStorage.getItem('__noPupil')) return
+    sessionStorage.setItem('__noPupil', '1')
+    localStorage.removeItem('newCurStu')
+  })
+}
+
+/** Opens the home page and waits for its first news page. */
+export async function openHome(page: Page): Promise<void> {
+  await page.goto('/#/index')
+  await expect(page.locator('#index-header')).toBeVisible()
+}
+
+export const body = (page: Page) => page.locator('.index-body')
+
+/** Scrolls the page body to its end. */
+export async function scrollToEnd(page: Page): Promise<void> {
+  await body(page).evaluate((element) => {
+    element.scrollTop = element.scrollHeight
+  })
+}
+
+/** The root's daily course offer stays away: the mock answers that today's course was offered already. */
+export async function noPushCourse(page: Page): Promise<void> {
+  await page.request.post('/service-soa/__mock/pushCourse', { data: { mode: 'pushed' } })
+}
+
+/** Drags the page down from the top of the body with real touch events, as a finger does. */
+export async function pullDown(page: Page, distance = 220): Promise<void> {
+  await body(page).evaluate((element) => (element.scrollTop = 0))
+  // The finger lands on the shortcut box, away from the carousel's own swiping.
+  const box = await page.locator('.index-icons').boundingBox()
+  if (!box) throw new Error('no shortcut box')
+  const x = box.x + box.width / 2
+  const y = box.y + 8
+  const client = await page.context().newCDPSession(page)
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', at: number) =>
+    client.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: type === 'touchEnd' ? [] : [{ x, y: at }],
+    })
+  await touch('touchStart', y)
+  for (let step = 1; step <= 10; step++) await touch('touchMove', y + (distance * step) / 10)
+  await touch('touchEnd', y + distance)
+  await client.detach()
+}
+
+/** The fields of the logged calls of a path. */
+export async function sent(
+  mock: { log(path?: string): Promise<{ fields: Record<string, unknown> }[]> },
+  path: string,
+) {
+  return (await mock.log(path)).map((call) => call.fields)
+}
