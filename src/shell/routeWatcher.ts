@@ -91,6 +91,8 @@ export function useRouteWatcher() {
     // Lists that were never written (the children request failed at sign-in) say nothing about children:
     // only lists that came back empty send the parent to add one.
     if (parent.GET_childProfileList == null && parent.GET_allStuList == null) return
+    // The check runs half a second after the tab page: a sign-out in between leaves nothing to check.
+    if (!asUser(user.getUserInfo)) return
     normalChildList.value = [...(parent.GET_childProfileList ?? [])]
     brvChildList.value = getBRVchild()
     user.setChildGradeList(childGrades(normalChildList.value, brvChildList.value))
