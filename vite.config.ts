@@ -4,8 +4,8 @@ import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import pxToViewport from 'postcss-px-to-viewport-8-plugin'
-import { checkSettings } from './build/settings'
-import { versionFile } from './build/versionFile'
+import { checkSettings } from './build/settings.ts'
+import { versionFile } from './build/versionFile.ts'
 
 // Stops the build when a required setting is missing or a service root is not https.
 function settingsGuard(mode: string): Plugin {

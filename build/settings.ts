@@ -1,1 +1,1 @@
-export { checkSettings } from '../src/settingsSchema'
+export { checkSettings } from '../src/settingsSchema.ts'
