@@ -1,4 +1,5 @@
 import { test, expect, seedSignedIn, demoUser } from '../fixtures'
+import { noPushCourse } from '../home/helpers'
 import { KEYED, open, shown } from './helpers'
 
 test.describe('new-item dot', () => {
@@ -53,6 +54,8 @@ test.describe('new-item dot', () => {
 test.describe('customer-service button', () => {
   test('rests at the right edge, stored; two taps open the chat page', async ({ page, mock }) => {
     void mock
+    // The daily course offer would cover the button.
+    await noPushCourse(page)
     await seedSignedIn(page)
     await page.goto('/#/index')
     const button = page.getByTestId('customer-service')
@@ -100,7 +103,8 @@ test.describe('navigation errors', () => {
     page.on('request', (request) => {
       if (request.isNavigationRequest()) loads += 1
     })
-    await page.route(/\/assets\/placeholder-[^/]+\.js$/, async (route) => {
+    // The home page's own code cannot be fetched, on the start and on the reload.
+    await page.route(/\/assets\/IndexPage-[^/]+\.js$/, async (route) => {
       if (blocked) await route.abort('internetdisconnected')
       else await route.continue()
     })

@@ -114,9 +114,9 @@ test.describe('page stack', () => {
 test('on the first page the header back arrow replaces it with /index', async ({ page, mock }) => {
   void mock
   await seedSignedIn(page)
-  await page.goto('/#/myNotice')
-  await expect(shown(page, 'myNotice')).toBeVisible()
-  await expect(page.locator('.van-nav-bar__title')).toHaveText('我的消息')
+  await page.goto('/#/myActivity')
+  await expect(shown(page, 'myActivity')).toBeVisible()
+  await expect(page.locator('.van-nav-bar__title')).toHaveText('我的活动')
   expect(await stackOf(page)).toHaveLength(1)
   const length = await historyLength(page)
   await page.locator('.van-nav-bar__left').click()
