@@ -22,7 +22,12 @@ function settingsGuard(mode: string): Plugin {
 export default defineConfig(({ mode }) => ({
   // Relative asset paths: the same build opens from the native shell's files and from a web host.
   base: './',
-  plugins: [vue(), Components({ dts: false, resolvers: [VantResolver()] }), settingsGuard(mode), versionFile()],
+  plugins: [
+    vue(),
+    Components({ dts: false, resolvers: [VantResolver()] }),
+    settingsGuard(mode),
+    versionFile(),
+  ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   css: {
     postcss: {
