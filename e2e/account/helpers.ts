@@ -1,14 +1,13 @@
 // Helpers of the account pages' browser tests: sign-ins against the mock's API and a seeded signed-in start.
-import { createHash } from 'node:crypto'
 import { expect, type APIRequestContext, type Page } from '@playwright/test'
 import { demoSetting } from '../../mock/demoEnv'
+import { md5, pushMode, stored } from '../common'
 import { seedSignedIn } from '../fixtures'
 
-/** The mock's demo parent and the SMS code every phone accepts there. */
-export const PARENT = { phoneNo: '13800000001', loginName: 'chenjing', password: '123456' } as const
-export const SMS_CODE = '123456'
+export { md5, SMS_CODE, stackOf, stored } from '../common'
 
-export const md5 = (text: string) => createHash('md5').update(text, 'utf8').digest('hex')
+/** The mock's demo parent. */
+export const PARENT = { phoneNo: '13800000001', loginName: 'chenjing', password: '123456' } as const
 
 interface SignInReply {
   flag: boolean
@@ -45,7 +44,7 @@ export async function startSignedIn(
   page: Page,
   request: APIRequestContext,
 ): Promise<Record<string, unknown>> {
-  await request.post('/service-soa/__mock/pushCourse', { data: { mode: 'pushed' } })
+  await pushMode(page, 'pushed')
   const user = await apiSignIn(request, PARENT.phoneNo, PARENT.password)
   expect(user).not.toBeNull()
   await seedSignedIn(page, user!)
@@ -56,15 +55,6 @@ export async function startSignedIn(
     sessionStorage.setItem('__seededChild', '1')
   })
   return user!
-}
-
-export async function stored(page: Page, key: string): Promise<string | null> {
-  return page.evaluate((name) => localStorage.getItem(name), key)
-}
-
-/** The page stack's entries from its sessionStorage mirror. */
-export async function stackOf(page: Page): Promise<string[]> {
-  return page.evaluate(() => JSON.parse(sessionStorage.getItem('famelo.pageStack') ?? '[]') as string[])
 }
 
 /** Goes to `path` as a typed address does and waits for the keyed address. */

@@ -1,7 +1,10 @@
 // Helpers of the home page's browser tests: a signed-in demo parent with the children the sign-in would
 // have stored, and a few looks at the page.
 import type { Page } from '@playwright/test'
+import { pushMode } from '../common'
 import { demoUser, expect, seedSignedIn } from '../fixtures'
+
+export { sent } from '../common'
 
 /** The mock's demo parent (the account its home data belongs to); a bound tablet. */
 export const homeParent = { ...demoUser }
@@ -42,7 +45,7 @@ export async function scrollToEnd(page: Page): Promise<void> {
 
 /** The root's daily course offer stays away: the mock answers that today's course was offered already. */
 export async function noPushCourse(page: Page): Promise<void> {
-  await page.request.post('/service-soa/__mock/pushCourse', { data: { mode: 'pushed' } })
+  await pushMode(page, 'pushed')
 }
 
 /** Drags the page down from the top of the body with real touch events, as a finger does. */
@@ -63,12 +66,4 @@ export async function pullDown(page: Page, distance = 220): Promise<void> {
   for (let step = 1; step <= 10; step++) await touch('touchMove', y + (distance * step) / 10)
   await touch('touchEnd', y + distance)
   await client.detach()
-}
-
-/** The fields of the logged calls of a path. */
-export async function sent(
-  mock: { log(path?: string): Promise<{ fields: Record<string, unknown> }[]> },
-  path: string,
-) {
-  return (await mock.log(path)).map((call) => call.fields)
 }

@@ -2,21 +2,12 @@
 import type { Page } from '@playwright/test'
 import { expect } from '../fixtures'
 
-export const KEYED = (path: string) =>
-  new RegExp(`#${path.replace(/[/?]/g, (c) => `\\${c}`)}[?&]VNK=[0-9a-f]{8}$`)
+export { KEYED, sent } from '../common'
 
 /** Opens a page by its address, as a typed address or a link from outside would. */
 export async function openAt(page: Page, path: string): Promise<void> {
   await page.goto(`/#${path}`)
   await expect(page).toHaveURL(/VNK=[0-9a-f]{8}/)
-}
-
-/** The fields of the logged calls of a path. */
-export async function sent(
-  mock: { log(path?: string): Promise<{ fields: Record<string, unknown> }[]> },
-  path: string,
-): Promise<Record<string, unknown>[]> {
-  return (await mock.log(path)).map((call) => call.fields)
 }
 
 /** What the content of an article would have left on window, had any of it run. */

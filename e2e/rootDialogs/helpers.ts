@@ -2,8 +2,9 @@
 // a count of the start page's loads, and the toast on screen.
 import type { Page } from '@playwright/test'
 
+export { pushMode, type PushMode } from '../common'
+
 export type VersionScenario = 'current' | 'newer' | 'forced'
-export type PushMode = 'daily' | 'course' | 'pushed'
 
 export interface VersionSetting {
   scenario: VersionScenario
@@ -17,12 +18,6 @@ export interface VersionSetting {
 export async function offerVersion(page: Page, setting: VersionSetting): Promise<void> {
   const reply = await page.request.post('/service-soa/__mock/moduleVersion', { data: setting })
   if (!reply.ok()) throw new Error(`moduleVersion control refused: ${reply.status()}`)
-}
-
-/** How the mock answers the daily course request (back to 'daily' with every reset). */
-export async function pushMode(page: Page, mode: PushMode): Promise<void> {
-  const reply = await page.request.post('/service-soa/__mock/pushCourse', { data: { mode } })
-  if (!reply.ok()) throw new Error(`pushCourse control refused: ${reply.status()}`)
 }
 
 /** Counts the loads of the start page from now on; read the count with the returned function. */

@@ -1,17 +1,12 @@
 // Helpers of the sign-in browser tests: the login box's fields and buttons, the stored keys and the mock's log.
-import { createHash } from 'node:crypto'
 import { expect, type Page } from '@playwright/test'
-import type { MockControl } from '../fixtures'
+import { SMS_CODE } from '../common'
+
+export { KEYED, md5, sent as requests, SMS_CODE, stored } from '../common'
 
 export const DEMO = { phone: '13800000001', name: 'chenjing', password: '123456', accountNo: 'P100000001' }
 export const SHARED_PHONE = '13800000002'
-export const SMS_CODE = '123456'
 export const DEMO_IP = '203.0.113.8'
-
-export const md5 = (text: string) => createHash('md5').update(text, 'utf8').digest('hex')
-
-export const KEYED = (path: string) =>
-  new RegExp(`#${path.replace(/[/?]/g, (c) => `\\${c}`)}[?&]VNK=[0-9a-f]{8}$`)
 
 /** The form of the active tab (the other one is hidden). */
 export const activeForm = (page: Page) => page.locator('.login-box form:visible')
@@ -36,13 +31,4 @@ export async function smsLogin(page: Page, phone: string, code = SMS_CODE): Prom
   await smsForm(page, phone)
   await page.getByPlaceholder('请输入6位验证码').fill(code)
   await activeForm(page).getByRole('button', { name: '登录' }).click()
-}
-
-export async function stored(page: Page, key: string): Promise<string | null> {
-  return page.evaluate((name) => localStorage.getItem(name), key)
-}
-
-/** The parsed request of each logged call of the path (the wrapped form's `requestJson` is already decoded). */
-export async function requests(mock: MockControl, path: string): Promise<Record<string, unknown>[]> {
-  return (await mock.log(path)).map((call) => call.fields)
 }

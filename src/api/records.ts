@@ -6,28 +6,13 @@ import type {
   Rec,
   UserRecord,
   ThirdPartyRecord,
-  BoundChild,
   CloudStudent,
   StudentSchool,
   StudentClass,
   ChildProfile,
-  SubjectEntry,
-  RelationSchool,
 } from '@/store/types'
 // The records the store keeps are the same records the service sends; one definition serves both.
-export type {
-  Id,
-  Rec,
-  UserRecord,
-  ThirdPartyRecord,
-  BoundChild,
-  CloudStudent,
-  StudentSchool,
-  StudentClass,
-  ChildProfile,
-  SubjectEntry,
-  RelationSchool,
-}
+export type * from '@/store/types'
 
 /** A record whose fields no page reads one by one (shown, stored or passed on as it came). */
 

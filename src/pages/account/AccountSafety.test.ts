@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h, nextTick } from 'vue'
-import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
-import { createPinia, setActivePinia } from 'pinia'
-import { createMemoryHistory, createRouter, RouterView, type Router } from 'vue-router'
+import { nextTick } from 'vue'
+import { enableAutoUnmount, flushPromises } from '@vue/test-utils'
+import type { Router } from 'vue-router'
 import { showConfirmDialog, showToast } from 'vant'
 import * as api from '@/api/login'
 import { redirectTo } from '@/platform/redirect'
 import { useSettingStore } from '@/store'
+import { mountPage } from '@/testing/mountPage'
 import { qqAppIdentity, wechatAppUser } from './wechatAuth'
 import AccountSafety from './AccountSafety.vue'
 
@@ -55,26 +55,13 @@ let router: Router
 async function open(stored: Record<string, unknown> = {}) {
   localStorage.setItem('userInfo', JSON.stringify(USER))
   for (const [key, value] of Object.entries(stored)) localStorage.setItem(key, JSON.stringify(value))
-  const pinia = createPinia()
-  setActivePinia(pinia)
-  const blank = { render: () => null }
-  router = createRouter({
-    history: createMemoryHistory(),
-    routes: [
-      { path: '/accountSettings', component: blank },
-      { path: '/accountSettings/accountSafety', component: AccountSafety },
-      { path: '/accountSettings/updateTel', component: blank },
-      { path: '/accountSettings/updatePassword', component: blank },
-    ],
+  const page = await mountPage({
+    pages: { '/accountSettings/accountSafety': AccountSafety },
+    blank: ['/accountSettings', '/accountSettings/updateTel', '/accountSettings/updatePassword'],
+    visit: ['/accountSettings', '/accountSettings/accountSafety'],
   })
-  await router.push('/accountSettings')
-  await router.push('/accountSettings/accountSafety')
-  const wrapper = mount(defineComponent({ render: () => h(RouterView) }), {
-    global: { plugins: [pinia, router] },
-    attachTo: document.body,
-  })
-  await flushPromises()
-  return wrapper
+  router = page.router
+  return page.wrapper
 }
 
 type Wrapper = Awaited<ReturnType<typeof open>>

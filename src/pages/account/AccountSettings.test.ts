@@ -1,8 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h } from 'vue'
-import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
-import { createPinia, setActivePinia } from 'pinia'
-import { createMemoryHistory, createRouter, RouterView, type Router } from 'vue-router'
+import { enableAutoUnmount, flushPromises } from '@vue/test-utils'
+import type { Router } from 'vue-router'
 import { showFailToast, showSuccessToast } from 'vant'
 import { moduleVersionService } from '@/api/parent/BRV'
 import { appVersion, device } from '@/platform/device'
@@ -10,6 +8,7 @@ import { files } from '@/platform/files'
 import { usePageStack } from '@/router/pageStack'
 import { requestLogin } from '@/shell/loginRequest'
 import { useSettingStore, useUserStore } from '@/store'
+import { mountPage } from '@/testing/mountPage'
 import AccountSettings from './AccountSettings.vue'
 
 const env = vi.hoisted(() => ({ shell: true, ready: true }))
@@ -58,28 +57,13 @@ async function open({ platform = 'Android', installed = '1.4.8', signedIn = true
   if (signedIn) localStorage.setItem('userInfo', JSON.stringify({ accountNo: 'P1', phoneNo: '13800000001' }))
   vi.mocked(device.getInfo).mockResolvedValue({ platform } as never)
   vi.mocked(appVersion.getVersionNumber).mockResolvedValue(installed)
-  const pinia = createPinia()
-  setActivePinia(pinia)
-  const blank = { render: () => null }
-  router = createRouter({
-    history: createMemoryHistory(),
-    routes: [
-      { path: '/', component: blank },
-      { path: '/login', component: blank },
-      { path: '/mine', component: blank },
-      { path: '/about', component: blank },
-      { path: '/accountSettings', component: AccountSettings },
-      { path: '/accountSettings/accountSafety', component: blank },
-    ],
+  const page = await mountPage({
+    pages: { '/accountSettings': AccountSettings },
+    blank: ['/', '/login', '/mine', '/about', '/accountSettings/accountSafety'],
+    visit: ['/mine', '/accountSettings'],
   })
-  await router.push('/mine')
-  await router.push('/accountSettings')
-  const wrapper = mount(defineComponent({ render: () => h(RouterView) }), {
-    global: { plugins: [pinia, router] },
-    attachTo: document.body,
-  })
-  await flushPromises()
-  return wrapper
+  router = page.router
+  return page.wrapper
 }
 
 type Wrapper = Awaited<ReturnType<typeof open>>

@@ -1,14 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h } from 'vue'
-import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
-import { createPinia, setActivePinia } from 'pinia'
-import { createMemoryHistory, createRouter, RouterView, type Router } from 'vue-router'
+import { enableAutoUnmount, flushPromises } from '@vue/test-utils'
+import type { Router } from 'vue-router'
 import { showToast } from 'vant'
 import { checkLoginName, thirtPartySetBaseInfo } from '@/api/login'
 import { ensureOssObject, uploadFile, type OssObject } from '@/api/upload'
 import { camera } from '@/platform/camera'
 import { isShell } from '@/platform/shell'
 import { useAudioStore, useUserStore } from '@/store'
+import { mountPage } from '@/testing/mountPage'
 import { hexMd5 } from '@/utils/md5'
 import BaseSettings from './BaseSettings.vue'
 
@@ -74,29 +73,14 @@ let router: Router
 
 async function open(backUrl = '') {
   history.replaceState({ backUrl }, '')
-  const pinia = createPinia()
-  setActivePinia(pinia)
-  useUserStore().setUserInfo(USER)
-  const blank = { render: () => null }
-  router = createRouter({
-    history: createMemoryHistory(),
-    routes: [
-      { path: '/settings', component: BaseSettings },
-      ...['/index', '/bindMobile', '/courseDetail'].map((path) => ({
-        path,
-        name: path.slice(1),
-        component: blank,
-      })),
-    ],
+  const page = await mountPage({
+    pages: { '/settings': BaseSettings },
+    blank: ['/index', '/bindMobile', '/courseDetail'],
+    visit: ['/bindMobile', '/settings'],
+    seed: () => useUserStore().setUserInfo(USER),
   })
-  await router.push('/bindMobile')
-  await router.push('/settings')
-  const wrapper = mount(defineComponent({ render: () => h(RouterView) }), {
-    global: { plugins: [pinia, router] },
-    attachTo: document.body,
-  })
-  await flushPromises()
-  return wrapper
+  router = page.router
+  return page.wrapper
 }
 
 type Wrapper = Awaited<ReturnType<typeof open>>

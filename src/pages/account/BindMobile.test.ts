@@ -1,12 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h } from 'vue'
-import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
-import { createPinia, setActivePinia } from 'pinia'
-import { createMemoryHistory, createRouter, RouterView, type Router } from 'vue-router'
+import { enableAutoUnmount, flushPromises } from '@vue/test-utils'
+import type { Router } from 'vue-router'
 import { showFailToast, showSuccessToast, showToast } from 'vant'
 import { genCode, thirtPartyLogin } from '@/api/login'
 import type { SignInReply, ThirdPartyRecord } from '@/api/records'
 import { useAudioStore } from '@/store'
+import { mountPage } from '@/testing/mountPage'
 import BindMobile from './BindMobile.vue'
 import { loginSession } from './loginSession'
 
@@ -55,27 +54,12 @@ let router: Router
 
 async function open(params: object | null = PARAMS) {
   history.replaceState(params, '')
-  const pinia = createPinia()
-  setActivePinia(pinia)
-  const blank = { render: () => null }
-  router = createRouter({
-    history: createMemoryHistory(),
-    routes: [
-      { path: '/bindMobile', component: BindMobile },
-      ...['/index', '/login', '/courseDetail', '/settings'].map((path) => ({
-        path,
-        name: path.slice(1),
-        component: blank,
-      })),
-    ],
+  const page = await mountPage({
+    pages: { '/bindMobile': BindMobile },
+    blank: ['/index', '/login', '/courseDetail', '/settings'],
   })
-  await router.push('/bindMobile')
-  const wrapper = mount(defineComponent({ render: () => h(RouterView) }), {
-    global: { plugins: [pinia, router] },
-    attachTo: document.body,
-  })
-  await flushPromises()
-  return wrapper
+  router = page.router
+  return page.wrapper
 }
 
 type Wrapper = Awaited<ReturnType<typeof open>>
@@ -179,7 +163,7 @@ describe('the account choice', () => {
     const wrapper = await open()
     await toChoice(wrapper)
     expect(wrapper.text()).toContain('您的手机号码关联以下账号,请选择其中一个账号使用手机登录')
-    expect(wrapper.findAll('.bind-mobile__row').map((row) => row.text())).toEqual(['first', 'second'])
+    expect(wrapper.findAll('.account-choice__row').map((row) => row.text())).toEqual(['first', 'second'])
     await tap(wrapper, '确定')
     expect(showFailToast).toHaveBeenCalledWith('请选择其中一个账号绑定该手机')
     expect(bind).toHaveBeenCalledTimes(1)
@@ -188,8 +172,8 @@ describe('the account choice', () => {
   it('shows only "注册账号" for an empty list', async () => {
     const wrapper = await open()
     await toChoice(wrapper, { ...ACCOUNTS, data: [] })
-    expect(wrapper.findAll('.bind-mobile__row')).toHaveLength(0)
-    expect(wrapper.find('.bind-mobile__new').text()).toContain('注册账号')
+    expect(wrapper.findAll('.account-choice__row')).toHaveLength(0)
+    expect(wrapper.find('.account-choice__new').text()).toContain('注册账号')
   })
 
   it.each([
@@ -217,7 +201,7 @@ describe('the account choice', () => {
     await toChoice(wrapper)
     bind.mockResolvedValueOnce(signedIn({ alreadyUpdateLoginName: 'A01' }))
     const push = vi.spyOn(router, 'push')
-    await wrapper.findAll('.bind-mobile__row')[0].trigger('click')
+    await wrapper.findAll('.account-choice__row')[0].trigger('click')
     await tap(wrapper, '确定')
     expect(push).toHaveBeenCalledWith({ name: 'settings', state: { backUrl: '/courseDetail' } })
     expect(router.currentRoute.value.path).toBe('/settings')

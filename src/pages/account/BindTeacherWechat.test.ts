@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h } from 'vue'
-import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
-import { createMemoryHistory, createRouter, RouterView, type Router } from 'vue-router'
+import { enableAutoUnmount, flushPromises } from '@vue/test-utils'
+import type { Router } from 'vue-router'
 import { showToast } from 'vant'
 import * as api from '@/api/login'
 import { redirectTo } from '@/platform/redirect'
+import { mountPage } from '@/testing/mountPage'
 import BindTeacherWechat from './BindTeacherWechat.vue'
 
 vi.mock('@/config', () => ({
@@ -49,20 +49,13 @@ let router: Router
 /** Opens the page at the whole browser address `href` (path, query in front of the hash, hash). */
 async function open(href: string) {
   history.replaceState(null, '', href)
-  router = createRouter({
-    history: createMemoryHistory(),
-    routes: [
-      { path: '/bindTeacherWechat', component: BindTeacherWechat },
-      { path: '/statusPage', component: { render: () => null } },
-    ],
+  const page = await mountPage({
+    pages: { '/bindTeacherWechat': BindTeacherWechat },
+    blank: ['/statusPage'],
+    pinia: false,
   })
-  await router.push('/bindTeacherWechat')
-  const wrapper = mount(defineComponent({ render: () => h(RouterView) }), {
-    global: { plugins: [router] },
-    attachTo: document.body,
-  })
-  await flushPromises()
-  return wrapper
+  router = page.router
+  return page.wrapper
 }
 
 type Wrapper = Awaited<ReturnType<typeof open>>

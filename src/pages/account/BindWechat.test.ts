@@ -1,10 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h } from 'vue'
-import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
-import { createPinia, setActivePinia } from 'pinia'
-import { createMemoryHistory, createRouter, RouterView, type Router } from 'vue-router'
+import { enableAutoUnmount, flushPromises } from '@vue/test-utils'
+import type { Router } from 'vue-router'
 import { showFailToast, showSuccessToast } from 'vant'
 import { userService } from '@/api/parent/BRV'
+import { mountPage } from '@/testing/mountPage'
 import BindWechat from './BindWechat.vue'
 
 vi.mock('@/config', () => ({ config: { interUser: 'std-user', interPwd: 'std-pwd' } }))
@@ -25,22 +24,9 @@ let router: Router
 async function open(search: string, user: object | null = { accountNo: 'P1' }) {
   history.replaceState(null, '', `/${search}`)
   if (user) localStorage.setItem('userInfo', JSON.stringify(user))
-  const pinia = createPinia()
-  setActivePinia(pinia)
-  router = createRouter({
-    history: createMemoryHistory(),
-    routes: [
-      { path: '/bindWechat', component: BindWechat },
-      { path: '/index', component: { render: () => null } },
-    ],
-  })
-  await router.push('/bindWechat')
-  const wrapper = mount(defineComponent({ render: () => h(RouterView) }), {
-    global: { plugins: [pinia, router] },
-    attachTo: document.body,
-  })
-  await flushPromises()
-  return wrapper
+  const page = await mountPage({ pages: { '/bindWechat': BindWechat }, blank: ['/index'] })
+  router = page.router
+  return page.wrapper
 }
 
 const request = (wechatCode: string | null) => ({

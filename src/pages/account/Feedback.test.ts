@@ -1,13 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h } from 'vue'
-import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
-import { createPinia, setActivePinia } from 'pinia'
-import { createMemoryHistory, createRouter, RouterView, type Router } from 'vue-router'
+import { enableAutoUnmount, flushPromises } from '@vue/test-utils'
+import type { Router } from 'vue-router'
 import { showFailToast } from 'vant'
 import { dictService, publicService } from '@/api/parent/BRV'
 import { ensureOssObject, uploadFile, type OssObject } from '@/api/upload'
 import { camera } from '@/platform/camera'
 import { useParentStore } from '@/store'
+import { mountPage } from '@/testing/mountPage'
 import Feedback from './Feedback.vue'
 
 vi.mock('@/config', () => ({
@@ -57,24 +56,9 @@ let router: Router
 
 async function open() {
   localStorage.setItem('userInfo', JSON.stringify({ accountNo: 'P1', phoneNo: '13800000009' }))
-  const pinia = createPinia()
-  setActivePinia(pinia)
-  const blank = { render: () => null }
-  router = createRouter({
-    history: createMemoryHistory(),
-    routes: [
-      { path: '/feedback', component: Feedback },
-      { path: '/feedbackList', component: blank },
-      { path: '/mine', component: blank },
-    ],
-  })
-  await router.push('/feedback')
-  const wrapper = mount(defineComponent({ render: () => h(RouterView) }), {
-    global: { plugins: [pinia, router] },
-    attachTo: document.body,
-  })
-  await flushPromises()
-  return wrapper
+  const page = await mountPage({ pages: { '/feedback': Feedback }, blank: ['/feedbackList', '/mine'] })
+  router = page.router
+  return page.wrapper
 }
 
 type Wrapper = Awaited<ReturnType<typeof open>>

@@ -1,13 +1,12 @@
 // @vitest-environment jsdom
 // The thread is shown through DOMPurify, which needs a faithful DOM (happy-dom lets scripts through).
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h } from 'vue'
-import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
-import { createPinia, setActivePinia } from 'pinia'
-import { createMemoryHistory, createRouter, RouterView, type Router } from 'vue-router'
+import { enableAutoUnmount, flushPromises } from '@vue/test-utils'
+import type { Router } from 'vue-router'
 import { showFailToast } from 'vant'
 import { dictService, publicService } from '@/api/parent/BRV'
 import { ensureOssObject } from '@/api/upload'
+import { mountPage } from '@/testing/mountPage'
 import FeedbackDetail from './FeedbackDetail.vue'
 
 vi.mock('@/config', () => ({ config: { interUser: 'std-user', interPwd: 'std-pwd' } }))
@@ -43,19 +42,12 @@ let router: Router
 
 async function open(query: Record<string, string>) {
   localStorage.setItem('userInfo', JSON.stringify({ accountNo: 'P1' }))
-  const pinia = createPinia()
-  setActivePinia(pinia)
-  router = createRouter({
-    history: createMemoryHistory(),
-    routes: [{ path: '/feedbackDetail', component: FeedbackDetail }],
+  const page = await mountPage({
+    pages: { '/feedbackDetail': FeedbackDetail },
+    visit: [{ path: '/feedbackDetail', query: { objectId: 'F1', title: '标题', ...query } }],
   })
-  await router.push({ path: '/feedbackDetail', query: { objectId: 'F1', title: '标题', ...query } })
-  const wrapper = mount(defineComponent({ render: () => h(RouterView) }), {
-    global: { plugins: [pinia, router] },
-    attachTo: document.body,
-  })
-  await flushPromises()
-  return wrapper
+  router = page.router
+  return page.wrapper
 }
 
 type Wrapper = Awaited<ReturnType<typeof open>>

@@ -1,11 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h } from 'vue'
-import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
-import { createPinia, setActivePinia } from 'pinia'
-import { createMemoryHistory, createRouter, RouterView, type Router } from 'vue-router'
+import { enableAutoUnmount, flushPromises } from '@vue/test-utils'
+import type { Router } from 'vue-router'
 import { showSuccessToast, showToast } from 'vant'
 import { genCode, getPhoneByPhoneOrName, resetPassword } from '@/api/login'
 import { userService } from '@/api/parent/BRV'
+import { mountPage } from '@/testing/mountPage'
 import { hexMd5 } from '@/utils/md5'
 import FindPassword1 from './FindPassword1.vue'
 import FindPassword2 from './FindPassword2.vue'
@@ -32,24 +31,18 @@ enableAutoUnmount(afterEach)
 let router: Router
 
 async function open(path: string) {
-  const pinia = createPinia()
-  setActivePinia(pinia)
-  const blank = { render: () => null }
-  router = createRouter({
-    history: createMemoryHistory(),
-    routes: [
-      { path: '/login', component: blank },
-      { path: '/findPassword1', component: FindPassword1 },
-      { path: '/findPassword2', component: FindPassword2 },
-      { path: '/findPassword3', component: FindPassword3 },
-    ],
+  const page = await mountPage({
+    pages: {
+      '/findPassword1': FindPassword1,
+      '/findPassword2': FindPassword2,
+      '/findPassword3': FindPassword3,
+    },
+    blank: ['/login'],
+    visit: [path],
+    attach: false,
   })
-  await router.push(path)
-  const wrapper = mount(defineComponent({ render: () => h(RouterView) }), {
-    global: { plugins: [pinia, router] },
-  })
-  await flushPromises()
-  return wrapper
+  router = page.router
+  return page.wrapper
 }
 
 type Wrapper = Awaited<ReturnType<typeof open>>

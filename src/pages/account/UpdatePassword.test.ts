@@ -1,10 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h } from 'vue'
-import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
-import { createPinia, setActivePinia } from 'pinia'
-import { createMemoryHistory, createRouter, RouterView, type Router } from 'vue-router'
+import { enableAutoUnmount, flushPromises } from '@vue/test-utils'
+import type { Router } from 'vue-router'
 import { showFailToast, showSuccessToast } from 'vant'
 import { modifyUserPassWd } from '@/api/common'
+import { mountPage } from '@/testing/mountPage'
 import { hexMd5 } from '@/utils/md5'
 import UpdatePassword from './UpdatePassword.vue'
 
@@ -30,23 +29,13 @@ let router: Router
 
 async function open() {
   localStorage.setItem('userInfo', JSON.stringify(USER))
-  const pinia = createPinia()
-  setActivePinia(pinia)
-  const blank = { render: () => null }
-  router = createRouter({
-    history: createMemoryHistory(),
-    routes: [
-      { path: '/login', component: blank },
-      { path: '/findPassword2', component: blank },
-      { path: '/accountSettings/updatePassword', component: UpdatePassword },
-    ],
+  const page = await mountPage({
+    pages: { '/accountSettings/updatePassword': UpdatePassword },
+    blank: ['/login', '/findPassword2'],
+    attach: false,
   })
-  await router.push('/accountSettings/updatePassword')
-  const wrapper = mount(defineComponent({ render: () => h(RouterView) }), {
-    global: { plugins: [pinia, router] },
-  })
-  await flushPromises()
-  return wrapper
+  router = page.router
+  return page.wrapper
 }
 
 type Wrapper = Awaited<ReturnType<typeof open>>

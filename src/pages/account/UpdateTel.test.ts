@@ -1,12 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h } from 'vue'
-import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
-import { createPinia, setActivePinia } from 'pinia'
-import { createMemoryHistory, createRouter, RouterView, type Router } from 'vue-router'
+import { enableAutoUnmount, flushPromises } from '@vue/test-utils'
+import type { Router } from 'vue-router'
 import { showFailToast, showSuccessToast, showToast } from 'vant'
 import { replacementPhone } from '@/api/common'
 import { genCode } from '@/api/login'
 import { userService } from '@/api/parent/BRV'
+import { mountPage } from '@/testing/mountPage'
 import { hexMd5 } from '@/utils/md5'
 import UpdateTel from './UpdateTel.vue'
 
@@ -34,22 +33,13 @@ let router: Router
 
 async function open() {
   localStorage.setItem('userInfo', JSON.stringify(USER))
-  const pinia = createPinia()
-  setActivePinia(pinia)
-  const blank = { render: () => null }
-  router = createRouter({
-    history: createMemoryHistory(),
-    routes: [
-      { path: '/accountSettings/accountSafety', component: blank },
-      { path: '/accountSettings/updateTel', component: UpdateTel },
-    ],
+  const page = await mountPage({
+    pages: { '/accountSettings/updateTel': UpdateTel },
+    blank: ['/accountSettings/accountSafety'],
+    attach: false,
   })
-  await router.push('/accountSettings/updateTel')
-  const wrapper = mount(defineComponent({ render: () => h(RouterView) }), {
-    global: { plugins: [pinia, router] },
-  })
-  await flushPromises()
-  return wrapper
+  router = page.router
+  return page.wrapper
 }
 
 type Wrapper = Awaited<ReturnType<typeof open>>

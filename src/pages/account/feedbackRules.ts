@@ -83,6 +83,11 @@ export function feedbackDate(value: unknown): string {
   return date ? formatDate(date, 'yyyy/M/d') : ''
 }
 
+/** A record field as shown: a missing one (undefined or null) as "". */
+export function fieldText(value: unknown): string {
+  return value === undefined || value === null ? '' : String(value)
+}
+
 /** The rating in a query or record as a whole number 0..5; anything else counts as not rated. */
 export function scoreOf(value: unknown): number {
   const score = Number(Array.isArray(value) ? value[0] : value)

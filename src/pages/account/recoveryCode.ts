@@ -1,6 +1,20 @@
-// The SMS code that the identity check of the password recovery accepted, held in memory for the reset
-// step only. It never goes into the address, so neither the browser history nor the page-stack mirror
-// keeps a copy, and a reload forgets it.
+// What the steps of the password recovery pass on: the account in the address, and the SMS code that the
+// identity check accepted, held in memory for the reset step only. The code never goes into the address, so
+// neither the browser history nor the page-stack mirror keeps a copy, and a reload forgets it.
+import type { LocationQuery } from 'vue-router'
+
+/** The account that steps 2 and 3 work on, as the step before put it into the query. */
+export function recoveryAccount(query: LocationQuery): {
+  phoneNo: string
+  accountNo: string
+  hasAccount: boolean
+} {
+  const text = (name: string) => {
+    const value = query[name]
+    return typeof value === 'string' ? value : ''
+  }
+  return { phoneNo: text('phoneNo'), accountNo: text('accountNo'), hasAccount: text('hasAccount') === 'true' }
+}
 
 interface HeldCode {
   phoneNo: string

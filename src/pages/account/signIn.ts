@@ -1,7 +1,7 @@
 // The sign-in requests of the login box and the landing after a sign-in. Loaded with the first sign-in, so
 // the service API, the digest code and the device record stay out of the first page.
 import type { LocationQuery, Router } from 'vue-router'
-import { genCode, phoneLogin, registerByVerificationCode } from '@/api/login'
+import { genCode, phoneLogin, registerByVerificationCode, type RegisterByCodeRequest } from '@/api/login'
 import { standardCredentials } from '@/api/credentials'
 import type { AccountRow, LoginInfoVo, SignInReply, ThirdPartyRecord } from '@/api/records'
 import { REPLY_CODE } from '@/api/types'
@@ -21,12 +21,17 @@ function sysType(): string {
   return useSettingStore().getSysType || 'S05'
 }
 
-export function smsSignIn(input: {
+interface CodeSignIn {
   phone: string
   code: string
-  registSource: string
   version: string
-}): Promise<SignInReply> {
+}
+
+/** The SMS-code request of both roads; `more` are the fields between the role and the device record. */
+function codeSignIn(
+  input: CodeSignIn,
+  more: Pick<RegisterByCodeRequest, 'registSource' | 'oldAccountNo' | 'isNeedCreate'>,
+): Promise<SignInReply> {
   return handleDeviceInfo(input.version).then((userDeviceInfo) =>
     registerByVerificationCode({
       ...standardCredentials(),
@@ -34,32 +39,21 @@ export function smsSignIn(input: {
       sysType: sysType(),
       validateCode: input.code,
       roleType: PARENT,
-      ...(input.registSource ? { registSource: input.registSource } : {}),
+      ...more,
       userDeviceInfo,
     }),
   )
 }
 
+export function smsSignIn(input: CodeSignIn & { registSource: string }): Promise<SignInReply> {
+  return codeSignIn(input, input.registSource ? { registSource: input.registSource } : {})
+}
+
 /** The second request of an account choice: the chosen account, or "" and `isNeedCreate` for a new one. */
-export function accountChoiceSignIn(input: {
-  phone: string
-  code: string
-  accountNo: string
-  register: boolean
-  version: string
-}): Promise<SignInReply> {
-  return handleDeviceInfo(input.version).then((userDeviceInfo) =>
-    registerByVerificationCode({
-      ...standardCredentials(),
-      phoneNo: input.phone,
-      sysType: sysType(),
-      validateCode: input.code,
-      roleType: PARENT,
-      oldAccountNo: input.accountNo,
-      isNeedCreate: input.register,
-      userDeviceInfo,
-    }),
-  )
+export function accountChoiceSignIn(
+  input: CodeSignIn & { accountNo: string; register: boolean },
+): Promise<SignInReply> {
+  return codeSignIn(input, { oldAccountNo: input.accountNo, isNeedCreate: input.register })
 }
 
 export async function passwordSignIn(input: {

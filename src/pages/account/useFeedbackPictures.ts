@@ -1,5 +1,6 @@
 // The pictures of a feedback or a follow-up: taken or picked, posted straight to object storage with the
-// feedback policy, and kept as their addresses in the order the uploads finish.
+// feedback policy, and kept as their addresses in the order the uploads finish. It also holds the two layers
+// the pictures open over the page: the source sheet and the full-screen preview.
 import { computed, onUnmounted, ref, shallowRef } from 'vue'
 import { showFailToast, showToast } from 'vant'
 import { standardCredentials } from '@/api/credentials'
@@ -30,6 +31,8 @@ export function useFeedbackPictures(options: PictureOptions) {
   const uploading = ref(0)
   const oSSObject = shallowRef<OssObject | null>(null)
   const showActionSheet = ref(false)
+  const previewShow = ref(false)
+  const previewImages = ref<string[]>([])
   // Quick picks while a picture is still posting must not get past the limit: count those in flight too.
   const canAdd = computed(() => imgList.value.length + uploading.value < FEEDBACK_IMAGE_LIMIT)
 
@@ -123,11 +126,26 @@ export function useFeedbackPictures(options: PictureOptions) {
     imgList.value = []
   }
 
+  function preview(url: string): void {
+    previewImages.value = [url]
+    previewShow.value = true
+  }
+
+  /** Closes the preview, or else the source sheet; false when neither was open. */
+  function closeLayer(): boolean {
+    if (previewShow.value) previewShow.value = false
+    else if (showActionSheet.value) showActionSheet.value = false
+    else return false
+    return true
+  }
+
   return {
     imgList,
     uploading,
     oSSObject,
     showActionSheet,
+    previewShow,
+    previewImages,
     canAdd,
     stsAuthUploadPolicyForDirect,
     upload,
@@ -135,5 +153,7 @@ export function useFeedbackPictures(options: PictureOptions) {
     onSourceSelect,
     removePicture,
     clearPictures,
+    preview,
+    closeLayer,
   }
 }
