@@ -3,10 +3,7 @@ import { expect, type Page } from '@playwright/test'
 
 export const KEYED = (path: string) => new RegExp(`#${path.replace(/[/]/g, '\\/')}\\?VNK=[0-9a-f]{8}$`)
 
-/** The page stack's entries ("name?key") from its sessionStorage mirror. */
-export async function stackOf(page: Page): Promise<string[]> {
-  return page.evaluate(() => JSON.parse(sessionStorage.getItem('famelo.pageStack') ?? '[]') as string[])
-}
+export { stackOf } from '../common'
 
 /** Goes to `path` as a typed address or a plain link would, and waits until the page of `name` shows. */
 export async function open(page: Page, path: string, name: string): Promise<void> {
