@@ -49,7 +49,10 @@ describe('files.download', () => {
     await expect(one).resolves.toBe('/ext/cache/Download/brivo/app-release-parent.apk')
     window.__famProgress?.(id, 1, 3)
 
-    expect(first.mock.calls).toEqual([[33], [100]])
+    expect(first.mock.calls).toEqual([
+      [33, 1, 3],
+      [100, 3, 3],
+    ])
     expect(second).not.toHaveBeenCalled()
     pending[1].fail('404')
     await expect(two).rejects.toBe('404')

@@ -19,13 +19,16 @@ interface FilesModule {
    * Downloads `url` (https: or same-origin only) to `fileName` under dataDirectory() and resolves with the
    * local path. `fileName` may hold folders ("Download/brivo/app.apk") but no "..", no leading "/" or "\".
    */
-  download(url: string, fileName: string, onProgress?: (percent: number) => void): Promise<string>
+  download(url: string, fileName: string, onProgress?: DownloadProgress): Promise<string>
   /** The app's writable storage root in the shell (external cache directory on Android). */
   dataDirectory(): Promise<string>
 }
 
-const progressListeners = new Map<string, (percent: number) => void>()
+const progressListeners = new Map<string, DownloadProgress>()
 let lastProgressId = 0
+
+/** A progress report: the whole percent and the bytes received of all. */
+export type DownloadProgress = (percent: number, loaded: number, total: number) => void
 
 /** Whole percent 0..100, or null when the total is unknown. */
 export function percentOf(loaded: number, total: number): number | null {
@@ -35,7 +38,7 @@ export function percentOf(loaded: number, total: number): number | null {
 
 function reportProgress(progressId: string, loaded: number, total: number): void {
   const percent = percentOf(Number(loaded), Number(total))
-  if (percent !== null) progressListeners.get(String(progressId))?.(percent)
+  if (percent !== null) progressListeners.get(String(progressId))?.(percent, Number(loaded), Number(total))
 }
 
 const SEGMENT = /^[\p{L}\p{N}_()\- ][\p{L}\p{N}_()\-. ]*$/u

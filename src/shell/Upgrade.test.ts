@@ -147,7 +147,7 @@ describe('Upgrade', () => {
 
   it('downloads the Android package with a progress bar and hands it to the installer', async () => {
     serverVersion('1.4.9')
-    let report: ((percent: number) => void) | undefined
+    let report: ((percent: number, loaded: number, total: number) => void) | undefined
     let finish: (path: string) => void = () => undefined
     download.mockImplementation((_url, _name, onProgress) => {
       report = onProgress
@@ -160,7 +160,7 @@ describe('Upgrade', () => {
     expect(versionDialog()).toBeNull()
     expect(text()).toContain('新版本下载中')
     expect(text()).toContain('新版本正在努力下载，请稍后...')
-    report?.(37)
+    report?.(37, 37, 100)
     await flushPromises()
     expect(wrapper.get('.van-progress__pivot').text()).toBe('37%')
     finish('/cache/Download/brivo/app-release-parent.apk')

@@ -141,15 +141,18 @@ describe('checkUpgrade', () => {
 describe('downloadPackage', () => {
   it('downloads into the cache folder, reports progress and opens the package with the installer type', async () => {
     download.mockImplementation(async (_url, _name, onProgress) => {
-      onProgress?.(12)
-      onProgress?.(100)
+      onProgress?.(12, 12, 100)
+      onProgress?.(100, 100, 100)
       return '/cache/Download/brivo/app-release-parent.apk'
     })
     open.mockResolvedValue()
     const progress = vi.fn()
     expect(await downloadPackage(APK, progress)).toBe('opened')
     expect(download).toHaveBeenCalledWith(APK, PACKAGE_PATH, progress)
-    expect(progress.mock.calls).toEqual([[12], [100]])
+    expect(progress.mock.calls).toEqual([
+      [12, 12, 100],
+      [100, 100, 100],
+    ])
     expect(open).toHaveBeenCalledWith('/cache/Download/brivo/app-release-parent.apk', PACKAGE_MIME)
     expect(toast).not.toHaveBeenCalled()
   })
@@ -190,18 +193,19 @@ describe('downloadPackage', () => {
 
 describe('usePackageDownload', () => {
   it('shows the dialog with the percent while downloading and leaves it open for the installer', async () => {
-    let report: ((percent: number) => void) | undefined
+    let report: ((percent: number, loaded: number, total: number) => void) | undefined
     let finish: (path: string) => void = () => undefined
     download.mockImplementation((_url, _name, onProgress) => {
       report = onProgress
       return new Promise((resolve) => (finish = resolve))
     })
     open.mockResolvedValue()
-    const { progress, percent, start } = usePackageDownload()
+    const { progress, percent, loaded, total, start } = usePackageDownload(30)
     const done = start(APK)
     expect(progress.value).toBe(true)
-    report?.(42)
-    expect(percent.value).toBe(42)
+    expect([percent.value, loaded.value, total.value]).toEqual([30, '0.00', '0.00'])
+    report?.(42, 1.5 * 1024 * 1024, 3.57 * 1024 * 1024)
+    expect([percent.value, loaded.value, total.value]).toEqual([42, '1.50', '3.57'])
     finish('/cache/app.apk')
     expect(await done).toBe('opened')
     expect(progress.value).toBe(true)

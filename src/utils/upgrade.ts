@@ -8,7 +8,7 @@ import { versionCredentials } from '@/api/credentials'
 import type { VersionRecord } from '@/api/records'
 import { appVersion } from '@/platform/device'
 import { fileOpener } from '@/platform/fileOpener'
-import { files } from '@/platform/files'
+import { files, type DownloadProgress } from '@/platform/files'
 import { inAppBrowser } from '@/platform/inAppBrowser'
 import { network } from '@/platform/network'
 
@@ -125,10 +125,7 @@ export type DownloadResult = 'opened' | 'refused' | 'downloadFailed' | 'openFail
  * Downloads the Android package with progress and hands it to the system installer. Each failure shows its
  * toast; the result tells the caller which road was taken.
  */
-export async function downloadPackage(
-  url: string,
-  onProgress: (percent: number) => void,
-): Promise<DownloadResult> {
+export async function downloadPackage(url: string, onProgress: DownloadProgress): Promise<DownloadResult> {
   if (!isSafeReleasePath(url)) {
     showFailToast(url ? TEXT.unsafeAddress : TEXT.noAddress)
     return 'refused'
@@ -173,19 +170,26 @@ export async function openStorePage(url: string): Promise<boolean> {
  * is the dialog being open, `percent` the whole percent received. A failure closes the dialog after its toast
  * (it has no close control of its own); an opened package leaves it open while the installer runs.
  */
-export function usePackageDownload() {
+export function usePackageDownload(startPercent = 0) {
   const progress = ref(false)
-  const percent = ref(0)
+  const percent = ref(startPercent)
+  // Megabytes received and in all, two decimals, as the settings page shows them.
+  const loaded = ref('0.00')
+  const total = ref('0.00')
+  const megabytes = (bytes: number) => (bytes / 1024 / 1024).toFixed(2)
 
   async function start(url: string): Promise<DownloadResult> {
-    percent.value = 0
+    percent.value = startPercent
+    loaded.value = total.value = '0.00'
     progress.value = true
-    const result = await downloadPackage(url, (value) => {
+    const result = await downloadPackage(url, (value, received, all) => {
       percent.value = value
+      loaded.value = megabytes(received)
+      total.value = megabytes(all)
     })
     if (result !== 'opened') progress.value = false
     return result
   }
 
-  return { progress, percent, start }
+  return { progress, percent, loaded, total, start }
 }

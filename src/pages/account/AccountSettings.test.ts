@@ -125,7 +125,7 @@ describe('version row', () => {
 
   it('downloads the package with the percent in the popup, which the back key closes first', async () => {
     serverVersion('1.4.9')
-    let report: ((percent: number) => void) | undefined
+    let report: ((percent: number, loaded: number, total: number) => void) | undefined
     vi.mocked(files.download).mockImplementation((_url, _name, onProgress) => {
       report = onProgress
       return new Promise(() => undefined)
@@ -134,9 +134,14 @@ describe('version row', () => {
     await rowOf(w, '版本更新').trigger('click')
     await tap('立即更新')
     expect(files.download).toHaveBeenCalledWith(APK, expect.any(String), expect.any(Function))
-    report?.(40)
+    await flushPromises()
+    // Before the first report with a known length: 30 per cent and no megabytes.
+    expect(document.body.textContent).toContain('正在更新...(30%)')
+    expect(document.body.textContent).toContain('0.00M/0.00M')
+    report?.(40, 4 * 1024 * 1024, 10 * 1024 * 1024)
     await flushPromises()
     expect(document.body.textContent).toContain('正在更新...(40%)')
+    expect(document.body.textContent).toContain('4.00M/10.00M')
 
     await router.back()
     await flushPromises()
