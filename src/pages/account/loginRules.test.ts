@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { createHash } from 'node:crypto'
-import { isPoneAvailable, passwordDigest, passwordLengthOk, queryText } from './loginRules'
+import { isPoneAvailable, passwordDigest, passwordLengthOk, queryText, recordLine } from './loginRules'
 
 const md5 = (text: string) => createHash('md5').update(text).digest('hex')
 
@@ -45,5 +45,24 @@ describe('queryText', () => {
     [{}, ''],
   ])('%j -> %j', (query, expected) => {
     expect(queryText(query, 'backUrl')).toBe(expected)
+  })
+})
+
+describe('recordLine', () => {
+  it.each([
+    [
+      '粤ICP备12345678号 https://beian.miit.gov.cn/',
+      { text: '粤ICP备12345678号', href: 'https://beian.miit.gov.cn/' },
+    ],
+    [
+      '  公网安备 44030502000001号  https://beian.mps.gov.cn/#/query ',
+      { text: '公网安备 44030502000001号', href: 'https://beian.mps.gov.cn/#/query' },
+    ],
+    ['© 2017 Famelo', { text: '© 2017 Famelo' }],
+    ['备案号 http://beian.miit.gov.cn/', { text: '备案号 http://beian.miit.gov.cn/' }],
+    ['点击 javascript:alert(1)', { text: '点击 javascript:alert(1)' }],
+    ['https://beian.miit.gov.cn/', { text: 'https://beian.miit.gov.cn/' }],
+  ])('%j -> %j', (line, expected) => {
+    expect(recordLine(line)).toEqual(expected)
   })
 })

@@ -30,3 +30,25 @@ export function queryText(query: LocationQuery, name: string): string {
   const value = Array.isArray(raw) ? raw[0] : raw
   return typeof value === 'string' ? value : ''
 }
+
+export interface RecordLine {
+  text: string
+  /** The look-up page the line links to; absent for a plain line. */
+  href?: string
+}
+
+/**
+ * A footer line of the web build: "text" alone, or "text https://look-up-page" for a filing number that links
+ * to its authority's look-up page. Only an https address becomes a link; anything else stays part of the text.
+ */
+export function recordLine(line: string): RecordLine {
+  const match = /^(.*\S)\s+(\S+)$/.exec(line.trim())
+  if (!match) return { text: line.trim() }
+  try {
+    const url = new URL(match[2])
+    if (url.protocol === 'https:') return { text: match[1], href: url.href }
+  } catch {
+    // Not an address: the whole line is text.
+  }
+  return { text: line.trim() }
+}
