@@ -1,8 +1,12 @@
+import { pushMode } from '../common'
 import { test, expect, seedSignedIn } from '../fixtures'
 import { KEYED, historyLength, instanceOf, open, shown, stackOf } from './helpers'
 
 test.describe('page stack', () => {
-  test.beforeEach(async ({ page }) => {
+  test.beforeEach(async ({ page, mock }) => {
+    void mock
+    // The day's course offer would cover the tab bar when it lands on a tab page mid-test.
+    await pushMode(page, 'pushed')
     await seedSignedIn(page)
     await page.goto('/#/index')
     await expect(shown(page, 'index')).toBeVisible()
