@@ -6,6 +6,7 @@ export default defineConfig((env) =>
     test: {
       environment: 'happy-dom',
       include: ['src/**/*.test.ts', 'mock/**/*.test.ts', 'scripts/**/*.test.ts'],
+      setupFiles: ['src/testing/setup.ts'],
       server: { deps: { inline: ['vant'] } },
       restoreMocks: true,
       unstubGlobals: true,
