@@ -3,7 +3,7 @@
 // parent-course groups, the tablet reply, the guarded shortcuts and the once-a-day gate.
 import type { CourseInfo, CourseListItem, Id, LearningProgress, UserCounterSummary } from '@/api/records'
 import type { TabletBinding } from '@/api/tablet'
-import { yearPeriod } from '@/store/codeTables'
+import { GradeLevel, yearPeriod } from '@/store/codeTables'
 import type {
   BoundChild,
   ChildProfile,
@@ -169,24 +169,16 @@ export function readCounters(summary: UserCounterSummary | undefined): CounterOu
 
 // ---- study tasks and parent courses ----
 
-/** Grade names of the home page (group titles, grade lines of the task cards). */
+/**
+ * Grade names of the home page (group titles, grade lines of the task cards): the store's grade names, but
+ * the kindergarten grades named as the home page names them and no "所有年级".
+ */
 export const gradeMap: Readonly<Record<string, string>> = Object.freeze({
+  ...Object.fromEntries(Object.entries(GradeLevel).filter(([code]) => code !== 'G99')),
   'G-4': '小小班',
   'G-3': '幼小班',
   'G-2': '幼中班',
   'G-1': '幼大班',
-  G01: '一年级',
-  G02: '二年级',
-  G03: '三年级',
-  G04: '四年级',
-  G05: '五年级',
-  G06: '六年级',
-  G07: '初一',
-  G08: '初二',
-  G09: '初三',
-  G10: '高一',
-  G11: '高二',
-  G12: '高三',
 })
 
 export const learningStatusMap: Readonly<Record<string, string>> = Object.freeze({
