@@ -1,5 +1,6 @@
 // Size budget of the first page (/login): what index.html loads before anything lazy.
-// JS at most 90 kB and CSS at most 40 kB, both gzip-compressed.
+// JS and CSS limits are gzip-compressed sizes; the JS limit sits a few kB above what the login page weighs,
+// so a page that creeps into the entry shows at once.
 import { readFileSync, existsSync } from 'node:fs'
 import { join } from 'node:path'
 import { gzipSync } from 'node:zlib'
@@ -20,19 +21,26 @@ function gzipSize(dist: string, asset: string): number {
   return gzipSync(readFileSync(join(dist, asset.replace(/^\.?\//, '')))).length
 }
 
+/** Gzip sizes in bytes of the first page's JS and CSS in a build folder. */
+export function firstPageSize(dist: string): { js: number; css: number } {
+  const assets = firstPageAssets(readFileSync(join(dist, 'index.html'), 'utf8'))
+  return {
+    js: assets.js.reduce((sum, asset) => sum + gzipSize(dist, asset), 0),
+    css: assets.css.reduce((sum, asset) => sum + gzipSize(dist, asset), 0),
+  }
+}
+
+export const kB = (bytes: number): string => `${(bytes / 1024).toFixed(1)} kB`
+
 function main(): void {
   const dist = process.argv[2] ?? 'dist'
-  const index = join(dist, 'index.html')
-  if (!existsSync(index)) {
-    console.error(`budget: ${index} is missing; build first`)
+  if (!existsSync(join(dist, 'index.html'))) {
+    console.error(`budget: ${join(dist, 'index.html')} is missing; build first`)
     process.exit(1)
   }
-  const assets = firstPageAssets(readFileSync(index, 'utf8'))
-  const js = assets.js.reduce((sum, asset) => sum + gzipSize(dist, asset), 0)
-  const css = assets.css.reduce((sum, asset) => sum + gzipSize(dist, asset), 0)
-  const kb = (n: number) => `${(n / 1024).toFixed(1)} kB`
+  const { js, css } = firstPageSize(dist)
   console.log(
-    `budget: first page JS ${kb(js)} of ${kb(BUDGET.js)}, CSS ${kb(css)} of ${kb(BUDGET.css)} (gzip)`,
+    `budget: first page JS ${kB(js)} of ${kB(BUDGET.js)}, CSS ${kB(css)} of ${kB(BUDGET.css)} (gzip)`,
   )
   if (js > BUDGET.js || css > BUDGET.css) {
     console.error('budget: over the first-page budget')

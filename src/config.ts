@@ -1,5 +1,7 @@
 // Every build setting, read once from the VITE_* variables. Nothing else reads import.meta.env.
-import { SETTINGS, serviceRootProblem, type SettingName } from './settingsSchema'
+// The build checks them against the settings table (build/settings.ts) and stops on a missing required
+// setting or a service root that is not https, so the running app reads them without checking again.
+import type { SettingName } from './settingsSchema'
 
 const env = import.meta.env as unknown as Record<string, string | undefined>
 
@@ -17,10 +19,7 @@ function address(name: SettingName): string {
 }
 
 function serviceRoot(name: SettingName): string {
-  const value = read(name)
-  const problem = value ? serviceRootProblem(value) : `is missing (${SETTINGS[name].about})`
-  if (problem) throw new Error(`${name} ${problem}`)
-  return value.replace(/\/+$/, '')
+  return read(name).replace(/\/+$/, '')
 }
 
 export interface Credentials {

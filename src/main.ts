@@ -3,7 +3,6 @@
 // First: the shell's deviceready event is not replayed, so its listener must be there before anything waits.
 import './platform/shell'
 import { createApp } from 'vue'
-import { Lazyload } from 'vant'
 // Function calls of the UI kit (showToast, showDialog, ...) bring no styles of their own.
 import 'vant/es/toast/style'
 import 'vant/es/dialog/style'
@@ -15,9 +14,10 @@ import { appGuard } from './router/guard'
 import { installNavigationErrorHandler } from './router/navigationError'
 import { pageStack } from './router/pageStack'
 import { installFilters } from './shell/globalFilters'
+import { deferLazyImages } from './shell/lazyImages'
 import { installUnauthorizedHandler } from './shell/session'
-import { pinia } from './store'
-import { versionCheck } from './utils/version'
+import { pinia } from './store/pinia'
+import { versionCheck } from './utils/versionCheck'
 
 // One extra history entry of the start address, so that the first back step stays in the app. It must be
 // in place before the router's history reads the address and the state. A reload finds the router's own
@@ -36,8 +36,9 @@ installViewportUnits()
 // The page stack's key guard and recorder come before the app's guard.
 pageStack.attach(router)
 
-// Lazy images; the UI kit's components come on demand with the pages that use them.
-app.use(Lazyload, { lazyComponent: true })
+// Lazy images come with the layout (the login page has none); the UI kit's components come on demand with
+// the pages that use them.
+deferLazyImages(app)
 
 startErrorMonitor(app)
 

@@ -4,6 +4,8 @@ import type { AxiosError, AxiosInstance, AxiosRequestConfig, InternalAxiosReques
 import { config } from '@/config'
 import { isShell } from '@/platform/shell'
 import { notify } from './notify'
+import { ServiceError } from './serviceError'
+import { onUnauthorized, setUnauthorizedHandler } from './unauthorized'
 import type {
   FlatServiceRequest,
   JsonServiceRequest,
@@ -33,14 +35,8 @@ export function statusText(status: number): string {
   return STATUS_TEXT[status] ?? `连接出错(${status})!`
 }
 
-export class ServiceError extends Error {
-  readonly status?: number
-  constructor(message: string, status?: number) {
-    super(message)
-    this.name = 'ServiceError'
-    this.status = status
-  }
-}
+export { ServiceError }
+export { setUnauthorizedHandler }
 
 export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE'
 
@@ -58,15 +54,6 @@ export interface GeneralRequest extends RequestOptions {
   /** The reply must be a JSON object (service calls); documents and uploads leave it off. */
   expectObject?: boolean
   responseType?: 'json' | 'text'
-}
-
-// What a 401 does is the shell's business (sign-out and the login page); until it says, go to /login.
-let unauthorizedHandler: () => void = () => {
-  if (typeof location !== 'undefined') location.hash = '#/login'
-}
-
-export function setUnauthorizedHandler(handler: () => void): void {
-  unauthorizedHandler = handler
 }
 
 /** Adds the cache buster: "?t=" or, when the address already has a query, "&t=". */
@@ -99,7 +86,7 @@ function onFailure(error: unknown): Promise<never> {
   if (error instanceof ServiceError) return Promise.reject(error)
   const { message, status } = failureMessage(error as AxiosError)
   if (status === 401) {
-    unauthorizedHandler()
+    onUnauthorized()
     return Promise.reject(new ServiceError('', 401))
   }
   notify(message)

@@ -10,6 +10,8 @@ export interface Countdown {
   readonly text: ComputedRef<string>
   /** Starts a run unless one is running; false when one was. */
   start(): boolean
+  /** Ends a run at once; the next run starts at `first` again, as if none had run. */
+  reset(): void
 }
 
 /**
@@ -26,15 +28,19 @@ export function createCountdown(
   const running = ref(false)
   let timer: ReturnType<typeof setInterval> | null = null
 
+  function stop(next: number): void {
+    if (timer !== null) clearInterval(timer)
+    timer = null
+    second.value = next
+    running.value = false
+  }
+
   function tick(): void {
     if (second.value > 0 && second.value <= later) {
       second.value -= 1
       return
     }
-    if (timer !== null) clearInterval(timer)
-    timer = null
-    second.value = later
-    running.value = false
+    stop(later)
   }
 
   return {
@@ -47,5 +53,6 @@ export function createCountdown(
       timer = setInterval(tick, tickMs)
       return true
     },
+    reset: () => stop(first),
   }
 }

@@ -4,6 +4,7 @@
 // the page's loader as fourth element.
 import type { RouteComponent, RouteMeta, RouteRecordRaw } from 'vue-router'
 import LoginPage from '@/pages/account/LoginPage.vue'
+import { lazyImagesReady } from '@/shell/lazyImages'
 import './meta'
 
 export type LazyPage = () => Promise<RouteComponent | { default: RouteComponent }>
@@ -185,7 +186,8 @@ export const pageRows: (PageRow | RouteRecordRaw)[] = [
 export const routes: RouteRecordRaw[] = [
   {
     path: '/',
-    component: () => import('@/shell/HomeLayout.vue'),
+    component: () =>
+      Promise.all([import('@/shell/HomeLayout.vue'), lazyImagesReady()]).then(([layout]) => layout),
     redirect: '/login',
     children: pageRows.map((row) => (Array.isArray(row) ? record(row) : row)),
   },

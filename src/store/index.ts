@@ -1,10 +1,7 @@
 // The central store: one Pinia instance and one setup store per section.
-import { createPinia, setActivePinia } from 'pinia'
-
-export const pinia = createPinia()
-// Active from the start, so modules outside components (router guard, service helpers) can use the stores
-// before the app is mounted.
-setActivePinia(pinia)
+// The first page's own modules import their sections directly (`@/store/setting`, `@/store/user`): a module
+// of the first bundle that imports this index brings every section and the code tables into it.
+export { pinia } from './pinia'
 
 export { useParentStore, childSchoolMap } from './parent'
 export { useSettingStore } from './setting'

@@ -27,3 +27,14 @@ afterAll(async () => {
   for (const id of pending) realClearTimeout(id)
   pending.clear()
 })
+
+// The first page's toasts go through '@/utils/toast', which loads the UI kit's toast a moment later. In the
+// component tests they go straight to the UI kit's `showToast`, read at each call, so a test that mocks
+// 'vant' sees the toast at once. The loader itself is tested in its own file.
+vi.mock('@/utils/toast', async () => {
+  const kit = await import('vant')
+  return {
+    loadToast: async () => ({ showToast: kit.showToast }),
+    showToast: (message: string) => void kit.showToast(message),
+  }
+})

@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { serviceClient } from '@/api/client'
 import { newBuildVersion, versionFile, versionFileText } from '../../build/versionFile'
-import { $version, RELOADED_KEY, startVersionCheck, VERSION_KEY, versionFileUrl } from './version'
+import { $version, RELOADED_KEY, VERSION_KEY, versionFileUrl } from './version'
+import { startVersionCheck } from './versionCheck'
 
 vi.mock('@/api/client', () => ({ serviceClient: { request: vi.fn() } }))
 
@@ -128,7 +129,7 @@ describe('startVersionCheck', () => {
     await vi.advanceTimersByTimeAsync(499)
     expect(request).not.toHaveBeenCalled()
     await vi.advanceTimersByTimeAsync(1)
-    expect(request).toHaveBeenCalledTimes(1)
+    await vi.waitFor(() => expect(request).toHaveBeenCalledTimes(1))
     await vi.advanceTimersByTimeAsync(5000)
     expect(request).toHaveBeenCalledTimes(1)
   })

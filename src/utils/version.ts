@@ -1,14 +1,10 @@
 // The web-build check: the pages compare the build they run with the `version.json` the build wrote beside them
-// and reload once when a new build is out. Installed on every component as `$version`; the root calls it.
-import type { App } from 'vue'
-import { serviceClient } from '@/api/client'
+// and reload once when a new build is out. It loads when it first runs (./versionCheck).
 
 /** Local-storage key of the last build version seen (plain text). */
 export const VERSION_KEY = 'version'
 /** Session-storage key of the versions this tab already reloaded for. */
 export const RELOADED_KEY = 'famelo.versionReloads'
-/** The root asks this long after mounting, so the first page is drawn before anything else goes out. */
-export const VERSION_CHECK_DELAY = 500
 
 function readVersion(body: unknown): string {
   let value: unknown = body
@@ -70,7 +66,9 @@ export function versionFileUrl(pageUrl = location.href): string {
 export async function $version(reload: () => void = () => location.reload()): Promise<void> {
   let body: unknown
   try {
-    // Through the shared client: its hooks add the cache-busting `t` and the time-out.
+    // Through the shared client: its hooks add the cache-busting `t` and the time-out. It loads here, after
+    // the first page is drawn, not with it.
+    const { serviceClient } = await import('@/api/client')
     body = await serviceClient.request<unknown>({ url: versionFileUrl(), method: 'GET' })
   } catch (error) {
     // The client has already shown its toast; the running build simply goes on.
@@ -81,22 +79,4 @@ export async function $version(reload: () => void = () => location.reload()): Pr
   if (!version || version === storedVersion()) return
   storeVersion(version)
   if (markReload(version)) reload()
-}
-
-/** Runs the check once, `VERSION_CHECK_DELAY` ms from now (the root calls this when it has mounted). */
-export function startVersionCheck(delay = VERSION_CHECK_DELAY): void {
-  setTimeout(() => void $version(), delay)
-}
-
-/** `app.use(versionCheck)` puts `$version` on every component. */
-export const versionCheck = {
-  install(app: App): void {
-    app.config.globalProperties.$version = $version
-  },
-}
-
-declare module 'vue' {
-  interface ComponentCustomProperties {
-    $version: typeof $version
-  }
 }
