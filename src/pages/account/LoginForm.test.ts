@@ -28,7 +28,8 @@ vi.mock('vant', async (original) => ({ ...(await original<typeof import('vant')>
 
 const SESSION = { flag: true, data: [{ loginInfoVo: { usrInfo: { accountNo: 'P1' } } }] }
 
-async function setup(type = '') {
+/** The login box as a person finds it; `way` 'vailcode' taps the code tab first. */
+async function setup(type = '', way: 'password' | 'vailcode' = 'password') {
   const pinia = createPinia()
   setActivePinia(pinia)
   const router = createRouter({
@@ -38,6 +39,7 @@ async function setup(type = '') {
   await router.push('/login')
   const wrapper = mount(LoginForm, { props: { type }, global: { plugins: [pinia, router] } })
   await flushPromises()
+  if (way === 'vailcode') await wrapper.findAll('[role="tab"]')[1].trigger('click')
   const forms = wrapper.findAll('form')
   return { wrapper, password: forms[0], sms: forms[1] }
 }
@@ -50,13 +52,26 @@ beforeEach(() => {
 })
 
 describe('the login box', () => {
+  it('draws the code form when it is first chosen and keeps what was typed in it', async () => {
+    const { wrapper } = await setup()
+    expect(wrapper.findAll('form')).toHaveLength(1)
+    const tabs = wrapper.findAll('[role="tab"]')
+    await tabs[1].trigger('click')
+    await wrapper.findAll('form')[1].find('input[type="tel"]').setValue('13800000001')
+    await tabs[0].trigger('click')
+    await tabs[1].trigger('click')
+    expect(wrapper.findAll('form')[1].find<HTMLInputElement>('input[type="tel"]').element.value).toBe(
+      '13800000001',
+    )
+  })
+
   it.each([
     ['', '', '请输入手机号!'],
     ['1380000000', '123456', '请输入合法手机号!'],
     ['12800000001', '123456', '请输入合法手机号!'],
     ['13800000001', '', '请输入验证码!'],
   ])('SMS sign-in with phone %j and code %j: %s and nothing is sent', async (phone, code, text) => {
-    const { sms } = await setup()
+    const { sms } = await setup('', 'vailcode')
     await sms.find('input[type="tel"]').setValue(phone)
     await sms.findAll('input[type="tel"]')[1].setValue(code)
     await sms.trigger('submit')
@@ -67,7 +82,7 @@ describe('the login box', () => {
 
   it('a code request refused by the service gives no countdown', async () => {
     flow.genCode.mockResolvedValue({ flag: false })
-    const { sms } = await setup()
+    const { sms } = await setup('', 'vailcode')
     await sms.find('input[type="tel"]').setValue('13800000001')
     await sms.find('.login-box__code').trigger('click')
     // The sign-in code loads with the first tap.
@@ -81,7 +96,7 @@ describe('the login box', () => {
       code: '10112',
       data: [{ accountNo: 'P1', loginName: 'a' }],
     })
-    const { wrapper, sms } = await setup()
+    const { wrapper, sms } = await setup('', 'vailcode')
     await sms.find('input[type="tel"]').setValue('13800000002')
     await sms.findAll('input[type="tel"]')[1].setValue('123456')
     await sms.trigger('submit')
