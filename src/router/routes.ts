@@ -67,7 +67,7 @@ export const pageRows: (PageRow | RouteRecordRaw)[] = [
   ['/findPassword1', 'findPassword1', header('找回密码'), () => import('@/pages/account/FindPassword1.vue')],
   ['/findPassword2', 'findPassword2', header('找回密码'), () => import('@/pages/account/FindPassword2.vue')],
   ['/findPassword3', 'findPassword3', header('找回密码'), () => import('@/pages/account/FindPassword3.vue')],
-  ['/index', 'index', NAV, () => import('@/pages/home/IndexPage.vue')],
+  ['/index', 'index', NAV, () => import('@/pages/home/index/IndexPage.vue')],
   ['/StudyReport', 'StudyReport'],
   ['/ReportMoreCourse', 'ReportMoreCourse'],
   ['/RankingList', 'RankingList'],

@@ -48,5 +48,18 @@ const table = {
 
 export const useSettingStore = defineStore('setting', () => {
   const fields = useFields<SettingFields, typeof table>(table)
-  return { ...fields.state, ...fields.mutations, ...fields.getters }
+
+  // Loads that overlap share the one overlay: it goes when the last of them has settled, not the first.
+  let loadsOut = 0
+  /** Shows the loading overlay until the work settles; the work's own outcome is passed on. */
+  function whileLoading<T>(work: Promise<T>): Promise<T> {
+    loadsOut++
+    fields.mutations.setVanLoading(true)
+    return work.finally(() => {
+      loadsOut = Math.max(0, loadsOut - 1)
+      if (loadsOut === 0) fields.mutations.setVanLoading(false)
+    })
+  }
+
+  return { ...fields.state, ...fields.mutations, ...fields.getters, whileLoading }
 })

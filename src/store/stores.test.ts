@@ -229,3 +229,36 @@ describe('a key that cannot be read', () => {
     expect(read(store, getter)).toEqual(blank)
   })
 })
+
+describe('setting whileLoading', () => {
+  function pending() {
+    let settle!: (ok: boolean) => void
+    const work = new Promise<string>((resolve, reject) => {
+      settle = (ok) => (ok ? resolve('reply') : reject(new Error('refused')))
+    })
+    return { work, settle }
+  }
+
+  // how each load ends (true: a reply), the order they come back in, and the overlay after each one
+  it.each([
+    ['one load', [true], [0], [false]],
+    ['one failed load', [false], [0], [false]],
+    ['overlapping loads, the first back first', [true, false, true], [0, 1, 2], [true, true, false]],
+    ['overlapping loads, the last back first', [true, true], [1, 0], [true, false]],
+  ] as [string, boolean[], number[], boolean[]][])(
+    '%s: the overlay stays until the last load has settled',
+    async (_case, outcomes, order, shownAfter) => {
+      const setting = useSettingStore()
+      const loads = outcomes.map(pending)
+      const passedOn = loads.map((load) =>
+        setting.whileLoading(load.work).catch((error: Error) => error.message),
+      )
+      expect(setting.getVanLoading).toBe(true)
+      for (const [step, index] of order.entries()) {
+        loads[index]!.settle(outcomes[index]!)
+        expect(await passedOn[index]).toBe(outcomes[index] ? 'reply' : 'refused')
+        expect(setting.getVanLoading).toBe(shownAfter[step])
+      }
+    },
+  )
+})

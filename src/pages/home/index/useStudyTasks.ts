@@ -1,0 +1,144 @@
+// The study tasks of the signed-in parent's child and the parent courses by grade, as the home page loads
+// them: the tasks after the school context (the service first brings them up to date), the courses with
+// the grades of the parent's children.
+import { shallowReactive } from 'vue'
+import * as commonApi from '@/api/common'
+import { runtimeCredentials, standardCredentials } from '@/api/credentials'
+import * as infoApi from '@/api/info'
+import { useParentStore } from '@/store'
+import {
+  emptyGroups,
+  fillGroups,
+  parentCourseGrades,
+  splitStudyTasks,
+  type HomeCourseRow,
+  type ParentCourseGroup,
+} from '../indexRules'
+import { baseInfo, listOf, signedInUser, storedBrvChildren, type WhileLoading } from './homeShared'
+
+/** Rows of the one page of study tasks the home page asks for. */
+const TASK_PAGE_SIZE = 10
+
+export interface StudyTaskState {
+  rows: HomeCourseRow[]
+  pushList: HomeCourseRow[]
+  orderList: HomeCourseRow[]
+  allFinished: boolean
+  loading: boolean
+  /** The service answered the last request with its flag set; otherwise the box is left out. */
+  answered: boolean
+  /** The last request failed: the box says so instead of waiting for ever. */
+  failed: boolean
+  courses: ParentCourseGroup[]
+}
+
+export function useStudyTasks(whileLoading: WhileLoading) {
+  const parent = useParentStore()
+  const state = shallowReactive<StudyTaskState>({
+    rows: [],
+    pushList: [],
+    orderList: [],
+    allFinished: false,
+    loading: true,
+    answered: true,
+    failed: false,
+    courses: [],
+  })
+
+  /** Study tasks cannot come (no school context, failed request): the box shows its empty state. */
+  function tasksUnavailable(): void {
+    if (state.loading) {
+      state.loading = false
+      state.failed = true
+    }
+  }
+
+  async function checkForUpdateUserCourse(): Promise<void> {
+    const signedIn = signedInUser()
+    if (!signedIn) return
+    try {
+      await commonApi.checkForUpdateUserCourse({
+        ...runtimeCredentials(),
+        accountNo: signedIn.accountNo,
+        belongSchoolId: baseInfo()?.belongSchoolId,
+        operateAccountNo: signedIn.accountNo,
+      })
+    } catch {
+      // The update is the service's business; the tasks load whatever it answered.
+    }
+    await getMyOnlineCourseV2(1, TASK_PAGE_SIZE)
+  }
+
+  let taskRun = 0
+  async function getMyOnlineCourseV2(page: number, size: number): Promise<void> {
+    const signedIn = signedInUser()
+    if (!signedIn) return
+    const tag = ++taskRun
+    const info = baseInfo()
+    state.loading = true
+    state.failed = false
+    let reply
+    try {
+      reply = await whileLoading(
+        commonApi.getMyOnlineCourseV2({
+          ...runtimeCredentials(),
+          accountNo: signedIn.accountNo,
+          belongSchoolId: info?.belongSchoolId,
+          learningStatusListStr: 'S01,S02',
+          courseCatalog: 'T05',
+          pageSize: size,
+          currentPage: page,
+          queryEffDateType: 'F01',
+          courseTableId: info?.courseTableId,
+          schoolId: info?.relationSchoolId ?? undefined,
+        }),
+      )
+    } catch (error) {
+      if (tag === taskRun) {
+        state.loading = false
+        state.failed = true
+      }
+      console.warn('study tasks failed', error)
+      return
+    }
+    if (tag !== taskRun) return
+    state.loading = false
+    state.answered = reply.flag
+    const rows = reply.flag && Array.isArray(reply.data) ? (reply.data as HomeCourseRow[]) : null
+    if (rows) {
+      const split = splitStudyTasks(rows)
+      Object.assign(state, { rows, ...split })
+    } else {
+      if (!reply.flag) console.warn('study tasks:', reply.msg)
+      Object.assign(state, { rows: [], pushList: [], orderList: [], allFinished: false })
+    }
+  }
+
+  let courseRun = 0
+  async function getParentCourse(): Promise<void> {
+    const tag = ++courseRun
+    const { gradeTypeList, haveChild } = parentCourseGrades(
+      parent.GET_childProfileList ?? [],
+      storedBrvChildren(),
+    )
+    const groups = emptyGroups(gradeTypeList)
+    const accountNo = signedInUser()?.accountNo ?? null
+    let reply
+    try {
+      reply = await infoApi.getParentCourse({
+        ...standardCredentials(),
+        operateAccountNo: accountNo,
+        accountNo,
+        belongSchoolId: baseInfo()?.belongSchoolId ?? 2,
+        gradeTypeList,
+        haveChild,
+      })
+    } catch {
+      return
+    }
+    if (tag !== courseRun) return
+    state.courses = reply.flag && listOf(reply.data).length ? fillGroups(groups, reply.data) : groups
+  }
+
+  return { state, tasksUnavailable, checkForUpdateUserCourse, getParentCourse }
+}
