@@ -1,7 +1,8 @@
 // Small helpers that browser tests of several areas share: the mock's demo code, the digest the app sends,
-// looks at storage and at the mock's log, and the address a page gets once it has its stack key.
+// looks at storage and at the mock's log, the address a page gets once it has its stack key, and the one way
+// the tests open an address of the app.
 import { createHash } from 'node:crypto'
-import type { Page } from '@playwright/test'
+import { expect, type Page } from '@playwright/test'
 import type { MockControl } from './fixtures'
 
 /** The SMS code every phone accepts on the mock. */
@@ -12,6 +13,49 @@ export const md5 = (text: string) => createHash('md5').update(text, 'utf8').dige
 /** The whole address of `path` with its page-stack key. */
 export const KEYED = (path: string) =>
   new RegExp(`#${path.replace(/[/?]/g, (c) => `\\${c}`)}[?&]VNK=[0-9a-f]{8}$`)
+
+/** Any address of the app whose route carries a page-stack key. */
+const HAS_STACK_KEY = /#[^#]*[?&]VNK=[0-9a-f]{8}(?:&|$)/
+
+/**
+ * Waits until the address on screen carries its page-stack key. Until the router's first navigation is over
+ * it does not listen to address changes, and that navigation ends by writing the keyed address over the
+ * current history entry: an address set before the key is there is lost, and its page never shows. After a
+ * typed address the key comes with the key guard's replace.
+ */
+export async function waitForStackKey(page: Page): Promise<void> {
+  await expect(page).toHaveURL(HAS_STACK_KEY)
+}
+
+const onAppAddress = (page: Page) => /^https?:\/\/[^/]+\/(?:index\.html)?(?:\?[^#]*)?#\//.test(page.url())
+
+/**
+ * Opens `url` (e.g. '/#/index', '/?code=x#/bindWechat') and waits for the keyed address, wherever the app's
+ * guards lead. Already on the app, it first lets the address on screen get its key, so a hash-only `url`
+ * cannot race the replace that brings it.
+ */
+export async function gotoApp(page: Page, url: string): Promise<void> {
+  if (onAppAddress(page)) await waitForStackKey(page)
+  await page.goto(url)
+  await waitForStackKey(page)
+}
+
+/**
+ * Goes to the route `path` the way a typed address or a plain link does (a new history entry that the key
+ * guard gives its key in place) and waits until `path` has its key.
+ */
+export async function typeAddress(page: Page, path: string): Promise<void> {
+  await waitForStackKey(page)
+  await page.evaluate((hash) => {
+    location.hash = hash
+  }, `#${path}`)
+  await expect(page).toHaveURL(KEYED(path))
+}
+
+/** The toast on screen with this text (Vant keeps one toast element and reuses it). */
+export function toast(page: Page, text: string) {
+  return page.locator('.van-toast').filter({ hasText: text })
+}
 
 export async function stored(page: Page, key: string): Promise<string | null> {
   return page.evaluate((name) => localStorage.getItem(name), key)

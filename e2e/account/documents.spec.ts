@@ -1,5 +1,6 @@
+import { gotoApp } from '../common'
 import { test, expect } from '../fixtures'
-import { open } from './helpers'
+import { typeAddress } from './helpers'
 
 test.describe('about and policy documents', () => {
   test('the privacy policy shows its text without running its script, handler or script link', async ({
@@ -7,7 +8,7 @@ test.describe('about and policy documents', () => {
     mock,
   }) => {
     void mock
-    await page.goto('/#/privateSheet')
+    await gotoApp(page, '/#/privateSheet')
     await expect(page.locator('.app-header')).toContainText('用户隐私保护政策')
     const sheet = page.locator('.policy-sheet__content')
     await expect(sheet.getByRole('heading', { name: '隐私政策' })).toBeVisible()
@@ -30,10 +31,10 @@ test.describe('about and policy documents', () => {
     page.on('request', (request) => {
       if (request.url().includes('/docs/agreement.html')) fetched.push(request.url())
     })
-    await page.goto('/#/serviceSheet')
+    await gotoApp(page, '/#/serviceSheet')
     await expect(page.locator('.app-header')).toContainText('用户服务协议')
     await expect(page.getByRole('heading', { name: '用户协议' })).toBeVisible()
-    await open(page, '/about')
+    await typeAddress(page, '/about')
     await expect(page.getByText('Famelo 教育简介')).toBeVisible()
     await expect(page.getByText('获得荣誉')).toBeVisible()
     await expect(page.getByText('咨询电话及地址:')).toBeVisible()

@@ -1,10 +1,10 @@
 // Helpers of the account pages' browser tests: sign-ins against the mock's API and a seeded signed-in start.
 import { expect, type APIRequestContext, type Page } from '@playwright/test'
 import { demoSetting } from '../../mock/demoEnv'
-import { md5, pushMode, stored } from '../common'
+import { gotoApp, KEYED, md5, pushMode, stored } from '../common'
 import { seedSignedIn } from '../fixtures'
 
-export { md5, SMS_CODE, stackOf, stored } from '../common'
+export { md5, SMS_CODE, stackOf, stored, toast, typeAddress } from '../common'
 
 /** The mock's demo parent. */
 export const PARENT = { phoneNo: '13800000001', loginName: 'chenjing', password: '123456' } as const
@@ -57,19 +57,6 @@ export async function startSignedIn(
   return user!
 }
 
-/** Goes to `path` as a typed address does and waits for the keyed address. */
-export async function open(page: Page, path: string): Promise<void> {
-  await page.evaluate((hash) => {
-    location.hash = hash
-  }, `#${path}`)
-  await expect(page).toHaveURL(new RegExp(`#${path.replace(/[/?]/g, '\\$&')}[?&]VNK=[0-9a-f]{8}`))
-}
-
-/** The toast on screen with this text. */
-export function toast(page: Page, text: string) {
-  return page.locator('.van-toast').filter({ hasText: text })
-}
-
 /** Signs in on the login page on screen with a password and waits for the landing. */
 export async function signInOnPage(page: Page, name: string, password: string): Promise<void> {
   await page.getByPlaceholder('请输入手机号/用户名').fill(name)
@@ -85,7 +72,7 @@ export async function signInOnPage(page: Page, name: string, password: string): 
  */
 export async function start(page: Page, path: string): Promise<void> {
   const checked = page.waitForResponse((response) => response.url().includes('/version.json'))
-  await page.goto(`/#${path}`)
-  await expect(page).toHaveURL(new RegExp(`#${path.replace(/[/?]/g, '\\$&')}[?&]VNK=[0-9a-f]{8}`))
+  await gotoApp(page, `/#${path}`)
+  await expect(page).toHaveURL(KEYED(path))
   await checked
 }

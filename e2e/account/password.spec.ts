@@ -3,7 +3,7 @@ import {
   PARENT,
   apiSignIn,
   md5,
-  open,
+  typeAddress,
   signInOnPage,
   stackOf,
   startSignedIn,
@@ -21,7 +21,7 @@ test.describe('password change', () => {
     await start(page, '/myChild')
     await page.locator('[data-page="myChild"]').getByRole('textbox').fill('登录时写的')
     childInstance = await page.locator('[data-page="myChild"]').getAttribute('data-instance')
-    await open(page, '/accountSettings/updatePassword')
+    await typeAddress(page, '/accountSettings/updatePassword')
     await expect(page.locator('.app-header')).toContainText('修改密码')
   })
 

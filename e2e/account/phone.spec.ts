@@ -1,5 +1,5 @@
 import { test, expect } from '../fixtures'
-import { PARENT, SMS_CODE, apiSignIn, open, startSignedIn, toast, start } from './helpers'
+import { PARENT, SMS_CODE, apiSignIn, startSignedIn, typeAddress, toast, start } from './helpers'
 
 const NEW_PHONE = '13900001234'
 
@@ -11,7 +11,7 @@ test.describe('phone change', () => {
   }) => {
     await startSignedIn(page, request)
     await start(page, '/myChild')
-    await open(page, '/accountSettings/updateTel')
+    await typeAddress(page, '/accountSettings/updateTel')
     await expect(page.locator('.app-header')).toContainText('更换手机号')
 
     const current = page.getByPlaceholder('请输入原手机号')
@@ -62,14 +62,14 @@ test.describe('phone change', () => {
     expect(await apiSignIn(request, NEW_PHONE, PARENT.password)).toMatchObject({ phoneNo: NEW_PHONE })
     expect(await apiSignIn(request, PARENT.phoneNo, PARENT.password)).toBeNull()
     // Every later request that reads the stored phone carries the new one.
-    await open(page, '/accountSettings/updateTel')
+    await typeAddress(page, '/accountSettings/updateTel')
     await expect(page.getByPlaceholder('请输入原手机号')).toHaveValue(NEW_PHONE)
   })
 
   test('a refused change keeps stage 2 and the stored record', async ({ page, request, mock }) => {
     await startSignedIn(page, request)
     await start(page, '/myChild')
-    await open(page, '/accountSettings/updateTel')
+    await typeAddress(page, '/accountSettings/updateTel')
     await page.getByPlaceholder('请输入6位验证码').fill(SMS_CODE)
     await page.getByRole('button', { name: '确定', exact: true }).click()
     await page.getByPlaceholder('请输入新手机号').fill(NEW_PHONE)

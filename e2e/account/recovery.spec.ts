@@ -4,7 +4,7 @@ import {
   SMS_CODE,
   apiSignIn,
   md5,
-  open,
+  typeAddress,
   signInOnPage,
   stackOf,
   startSignedIn,
@@ -24,7 +24,7 @@ test.describe('password recovery', () => {
       localStorage.setItem('searchInfo', JSON.stringify(['作文']))
       localStorage.setItem('hasPermission', 'true')
     })
-    await open(page, '/findPassword1')
+    await typeAddress(page, '/findPassword1')
     await expect(page.locator('.app-header')).toContainText('找回密码')
     await expect(page.getByText('1.填写信息')).toBeVisible()
 
@@ -102,7 +102,7 @@ test.describe('password recovery', () => {
     void mock
     await startSignedIn(page, request)
     await start(page, '/myChild')
-    await open(page, '/accountSettings/updatePassword')
+    await typeAddress(page, '/accountSettings/updatePassword')
     await page.getByRole('button', { name: '忘记旧密码' }).click()
     await expect(page.getByText('1.身份验证')).toBeVisible()
     await expect(page).toHaveURL(/hasAccount=true/)

@@ -1,7 +1,8 @@
+import { gotoApp } from '../common'
 import { test, expect } from '../fixtures'
 import { fakeDownload, finishDownload, shellAnswers } from '../fakeShellAnswers'
 import { fakeShell } from '../fixtures'
-import { open, stackOf, startSignedIn, stored, toast, start } from './helpers'
+import { stackOf, startSignedIn, stored, toast, start, typeAddress } from './helpers'
 
 const signOutDialog = (page: import('@playwright/test').Page) =>
   page.locator('.van-dialog').filter({ hasText: '确定退出账户吗？' })
@@ -9,7 +10,7 @@ const signOutDialog = (page: import('@playwright/test').Page) =>
 test.describe('account settings in a browser', () => {
   test('a visitor sees every row but needs a sign-in for account safety', async ({ page, mock }) => {
     void mock
-    await page.goto('/#/accountSettings')
+    await gotoApp(page, '/#/accountSettings')
     await expect(page.locator('.app-header')).toContainText('账号设置')
     for (const row of ['账号安全', '功能介绍', '版本更新', '关于我们', '用户协议', '隐私政策'])
       await expect(page.getByText(row, { exact: true })).toBeVisible()
@@ -33,13 +34,13 @@ test.describe('account settings in a browser', () => {
     })
 
     test('account safety opens for a signed-in user', async ({ page }) => {
-      await open(page, '/accountSettings')
+      await typeAddress(page, '/accountSettings')
       await page.getByText('账号安全').click()
       await expect(page).toHaveURL(/#\/accountSettings\/accountSafety\?VNK=/)
     })
 
     test('the policy rows open their pages', async ({ page }) => {
-      await open(page, '/accountSettings')
+      await typeAddress(page, '/accountSettings')
       for (const [row, path, title] of [
         ['关于我们', 'about', '关于我们'],
         ['用户协议', 'serviceSheet', '用户服务协议'],
@@ -59,9 +60,9 @@ test.describe('account settings in a browser', () => {
     }) => {
       // The settings page is opened from the mine page. Its child check and course offer run first, so they
       // are over before the sign-out.
-      await open(page, '/mine')
+      await typeAddress(page, '/mine')
       await expect.poll(async () => (await mock.log('/school/checkForCourseRecommendMessage')).length).toBe(1)
-      await open(page, '/accountSettings')
+      await typeAddress(page, '/accountSettings')
       const settingsUrl = page.url()
       await page.evaluate(() => {
         for (const [key, text] of [
@@ -113,10 +114,10 @@ test.describe('account settings in a browser', () => {
     test('after the sign-out an earlier page comes back only as a new, signed-out instance', async ({
       page,
     }) => {
-      await open(page, '/myChild')
+      await typeAddress(page, '/myChild')
       const before = await page.locator('[data-page="myChild"]').getAttribute('data-instance')
       await page.locator('[data-page="myChild"]').getByRole('textbox').fill('登录时写的')
-      await open(page, '/accountSettings')
+      await typeAddress(page, '/accountSettings')
       await page.getByRole('button', { name: '退出账号' }).click()
       await signOutDialog(page).getByRole('button', { name: '确定退出' }).click()
       await expect(page).toHaveURL(/#\/login\?VNK=/)
@@ -130,7 +131,7 @@ test.describe('account settings in a browser', () => {
 
     test('a channel registration lands on the login page with its source', async ({ page }) => {
       await page.evaluate(() => localStorage.setItem('registSource', 'S02'))
-      await open(page, '/accountSettings')
+      await typeAddress(page, '/accountSettings')
       await page.getByRole('button', { name: '退出账号' }).click()
       await signOutDialog(page).getByRole('button', { name: '确定退出' }).click()
       await expect(page).toHaveURL(
@@ -141,7 +142,7 @@ test.describe('account settings in a browser', () => {
 
     test('another registration source lands on the plain login page', async ({ page }) => {
       await page.evaluate(() => localStorage.setItem('registSource', 'S01'))
-      await open(page, '/accountSettings')
+      await typeAddress(page, '/accountSettings')
       await page.getByRole('button', { name: '退出账号' }).click()
       await signOutDialog(page).getByRole('button', { name: '确定退出' }).click()
       await expect(page).toHaveURL(/#\/login\?VNK=[0-9a-f]{8}$/)
@@ -164,7 +165,7 @@ test.describe('account settings in the app', () => {
       await expect(page.getByText('版本更新啦')).toBeVisible()
       await page.getByRole('button', { name: '关闭' }).click()
     }
-    await open(page, '/accountSettings')
+    await typeAddress(page, '/accountSettings')
   }
 
   const shellCalls = (page: import('@playwright/test').Page) =>

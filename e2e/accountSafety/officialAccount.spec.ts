@@ -1,3 +1,4 @@
+import { gotoApp } from '../common'
 import { test, expect, seedSignedIn } from '../fixtures'
 import { mockParent, row, SAFETY, WECHAT_UA } from './helpers'
 
@@ -11,7 +12,7 @@ test.describe('official-account binding in the WeChat browser', () => {
   })
 
   test('binds through the authorisation page and lands on the home page', async ({ page, mock }) => {
-    await page.goto(SAFETY)
+    await gotoApp(page, SAFETY)
     const official = row(page, '公众号绑定')
     await expect(official.getByRole('button', { name: '绑定' })).toBeVisible()
     await page.screenshot({ path: 'test-results/account-safety-wechat.png' })
@@ -41,12 +42,12 @@ test.describe('official-account binding in the WeChat browser', () => {
     expect(binds[0].fields).toMatchObject({ accountNo: 'P100000001', wechatCode: code, wechatOrigin: 'O01' })
 
     // Back on the safety page the account now reads as bound.
-    await page.goto(SAFETY)
+    await gotoApp(page, SAFETY)
     await expect(row(page, '公众号绑定')).toContainText('解绑')
   })
 
   test('a code WeChat no longer honours leaves the binding page with its form', async ({ page, mock }) => {
-    await page.goto('/?code=wxc_expired&state=1#/bindWechat')
+    await gotoApp(page, '/?code=wxc_expired&state=1#/bindWechat')
     await expect(page.getByText('微信授权已失效，请重新授权')).toBeVisible()
     await expect(page.getByRole('button', { name: '绑定' })).toBeDisabled()
     await page.screenshot({ path: 'test-results/bind-wechat.png' })
@@ -57,11 +58,11 @@ test.describe('official-account binding in the WeChat browser', () => {
 
   test('unbinds after a confirmation', async ({ page, mock }) => {
     // Bind first through the real road, then come back.
-    await page.goto(SAFETY)
+    await gotoApp(page, SAFETY)
     await row(page, '公众号绑定').getByRole('button', { name: '绑定' }).click()
     await page.locator('.van-dialog').getByRole('button', { name: '确认' }).click()
     await expect(page).toHaveURL(/#\/index/)
-    await page.goto(SAFETY)
+    await gotoApp(page, SAFETY)
 
     await row(page, '公众号绑定').getByText('解绑').click()
     const dialog = page.locator('.van-dialog')

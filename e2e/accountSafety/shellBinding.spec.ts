@@ -1,3 +1,4 @@
+import { gotoApp, typeAddress } from '../common'
 import { test, expect, seedSignedIn, fakeShell } from '../fixtures'
 import { allPlugins, shellAnswers } from '../fakeShellAnswers'
 import { qqOpenIdOf, wechatOpenIdOf } from '../../mock/endpoints/wechatBinding'
@@ -21,7 +22,7 @@ test.describe('WeChat and QQ accounts in the app', () => {
 
   test('binds and unbinds WeChat', async ({ page, mock }) => {
     await fakeShell(page, FREE)
-    await page.goto(SAFETY)
+    await gotoApp(page, SAFETY)
     const wechat = row(page, '微信')
     await expect(wechat.getByRole('button', { name: '绑定' })).toBeVisible()
     await expect(row(page, '注销账号')).toBeVisible()
@@ -62,7 +63,7 @@ test.describe('WeChat and QQ accounts in the app', () => {
 
   test('binds and unbinds QQ', async ({ page, mock }) => {
     await fakeShell(page, FREE)
-    await page.goto(SAFETY)
+    await gotoApp(page, SAFETY)
     const qq = row(page, 'QQ')
     await qq.getByRole('button', { name: '绑定' }).click()
     await expect(qq.getByRole('button', { name: '解绑' })).toBeVisible()
@@ -90,7 +91,7 @@ test.describe('WeChat and QQ accounts in the app', () => {
   }) => {
     void mock
     await fakeShell(page, allPlugins)
-    await page.goto(SAFETY)
+    await gotoApp(page, SAFETY)
     await row(page, '微信').getByRole('button', { name: '绑定' }).click()
     await expect(page.getByText('该第三方账号已绑定其他账号')).toBeVisible()
     await expect(row(page, '微信').getByRole('button', { name: '绑定' })).toBeVisible()
@@ -98,7 +99,7 @@ test.describe('WeChat and QQ accounts in the app', () => {
 
   test('without WeChat on the phone nothing is bound', async ({ page, mock }) => {
     await fakeShell(page, { ...allPlugins, ...shellAnswers.wechatMissing })
-    await page.goto(SAFETY)
+    await gotoApp(page, SAFETY)
     await row(page, '微信').getByRole('button', { name: '绑定' }).click()
     await expect(page.getByText('请先安装微信!')).toBeVisible()
     expect(await mock.log('/user/updateThirdPartyAccount')).toHaveLength(0)
@@ -108,7 +109,7 @@ test.describe('WeChat and QQ accounts in the app', () => {
     const { 'Wechat.auth': _refused, ...answers } = allPlugins
     void _refused
     await fakeShell(page, answers)
-    await page.goto(SAFETY)
+    await gotoApp(page, SAFETY)
     await row(page, '微信').getByRole('button', { name: '绑定' }).click()
     await expect
       .poll(() =>
@@ -127,15 +128,15 @@ test.describe('WeChat and QQ accounts in the app', () => {
 test.describe('phone-number login', () => {
   test('opens with the SMS code and shows 已开通', async ({ page, mock }) => {
     await seedSignedIn(page, mockParent)
-    await page.goto(SAFETY)
+    await gotoApp(page, SAFETY)
     await row(page, '开通手机登录').getByRole('button', { name: '开通' }).click()
     await expect(page.getByText('你的开通手机登录号码为')).toBeVisible()
     await page.locator('.van-action-sheet__item', { hasText: '开通手机登录' }).click()
     await expect(page.getByText('我们已将6位验证码发送至：13800000001')).toBeVisible()
     await expect(page.locator('.van-action-sheet')).toBeHidden()
     await expect(page.getByPlaceholder('请输入6位验证码')).toBeInViewport()
-    await page.waitForTimeout(400)
-    await page.screenshot({ path: 'test-results/account-safety-code.png' })
+    // The popup's slide-in is run to its end for the picture, not waited for.
+    await page.screenshot({ path: 'test-results/account-safety-code.png', animations: 'disabled' })
     await page.getByPlaceholder('请输入6位验证码').fill('123456')
     await page.getByRole('button', { name: '确定' }).click()
     await expect(page.getByText('开通成功')).toBeVisible()
@@ -153,10 +154,8 @@ test.describe('phone-number login', () => {
   test('the back key closes the code popup first, then leaves', async ({ page, mock }) => {
     void mock
     await seedSignedIn(page, mockParent)
-    await page.goto('/#/accountSettings')
-    await page.evaluate(() => {
-      location.hash = '#/accountSettings/accountSafety'
-    })
+    await gotoApp(page, '/#/accountSettings')
+    await typeAddress(page, '/accountSettings/accountSafety')
     await row(page, '开通手机登录').getByRole('button', { name: '开通' }).click()
     await page.locator('.van-action-sheet__item', { hasText: '开通手机登录' }).click()
     const popup = page.locator('.account-safety__code')

@@ -1,3 +1,4 @@
+import { gotoApp } from '../common'
 import { test, expect } from '../fixtures'
 import { WECHAT_UA } from './helpers'
 
@@ -7,7 +8,7 @@ test.use({ userAgent: WECHAT_UA })
 
 test.describe('personal QR-code WeChat binding', () => {
   test('binds end to end and opens the official account’s profile a second later', async ({ page, mock }) => {
-    await page.goto('/#/bindTeacherWechat?qrCodeId=1001')
+    await gotoApp(page, '/#/bindTeacherWechat?qrCodeId=1001')
     // Back from WeChat: code and state in front of the hash route.
     await expect(page).toHaveURL(/\/\?code=wxc_[0-9a-f]{16}&state=1001#\/bindTeacherWechat/)
     const phone = page.getByPlaceholder('请输入手机号码')
@@ -58,7 +59,7 @@ test.describe('personal QR-code WeChat binding', () => {
 
   test('a wrong SMS code is refused and the page stays', async ({ page, mock }) => {
     void mock
-    await page.goto('/#/bindTeacherWechat?qrCodeId=1001')
+    await gotoApp(page, '/#/bindTeacherWechat?qrCodeId=1001')
     await expect(page.getByPlaceholder('请输入手机号码')).toHaveValue('13900000009')
     await page.getByPlaceholder('请输入验证码').fill('000000')
     await page.getByRole('button', { name: '绑定微信' }).click()
@@ -68,7 +69,7 @@ test.describe('personal QR-code WeChat binding', () => {
 
   test('an expired QR code shows the status page', async ({ page, mock }) => {
     void mock
-    await page.goto('/#/bindTeacherWechat?qrCodeId=1002')
+    await gotoApp(page, '/#/bindTeacherWechat?qrCodeId=1002')
     await expect(page).toHaveURL(/#\/statusPage/)
     await expect(
       page.getByText('二维码已过期，请登录网站https://teacher.example.org,重新扫描二维码'),

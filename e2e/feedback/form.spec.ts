@@ -1,5 +1,6 @@
 // The feedback form: what it asks for on opening, its checks, refused sends, the picture limit, the phone
 // dialog and the app's picture source sheet.
+import { gotoApp } from '../common'
 import { test, expect, seedSignedIn, fakeShell } from '../fixtures'
 import { shellAnswers } from '../fakeShellAnswers'
 import {
@@ -25,7 +26,7 @@ test('opening asks the type dictionary with the placeholder pair and the upload 
   page,
   mock,
 }) => {
-  await page.goto('/#/feedback')
+  await gotoApp(page, '/#/feedback')
   await expect(contactField(page)).toHaveValue(PHONE)
   await expect(page.locator('.van-dropdown-menu__title')).toHaveText('请选择问题类型')
   await expect.poll(async () => (await mock.log('public/stsAuthUploadPolicyForDirect')).length).toBe(1)
@@ -51,7 +52,7 @@ const checks: [string, { type?: string; title: string; contact?: string }, strin
 
 for (const [name, input, message] of checks) {
   test(`${name}: the top bar says "${message}" and nothing is sent`, async ({ page, mock }) => {
-    await page.goto('/#/feedback')
+    await gotoApp(page, '/#/feedback')
     if (input.type) await chooseType(page, input.type)
     await titleField(page).fill(input.title)
     if (input.contact !== undefined) await contactField(page).fill(input.contact)
@@ -66,7 +67,7 @@ test('a refused send keeps the typed texts and the pictures; the next try sends 
   mock,
 }) => {
   await mock.fault({ path: 'oprParentFeedback/uploadFeedback', flagFalse: '系统繁忙' })
-  await page.goto('/#/feedback')
+  await gotoApp(page, '/#/feedback')
   await chooseType(page, '课程内容')
   await titleField(page).fill('课程无法播放')
   await descriptionField(page).fill('点开课程后一直黑屏。')
@@ -93,7 +94,7 @@ test('a refused send keeps the typed texts and the pictures; the next try sends 
 
 test('a refused thread entry is sent again alone: the service keeps one feedback', async ({ page, mock }) => {
   await mock.fault({ path: 'public/addAppraise', flagFalse: '系统繁忙' })
-  await page.goto('/#/feedback')
+  await gotoApp(page, '/#/feedback')
   await chooseType(page, '账号与登录')
   await titleField(page).fill('登录后闪退')
   await addPicture(page)
@@ -122,7 +123,7 @@ test('a refused thread entry is sent again alone: the service keeps one feedback
 
 test('quick picks stop at nine pictures: uploads on their way count', async ({ page, mock }) => {
   await mock.fault({ path: '/oss', delayMs: 2500, count: 9 })
-  await page.goto('/#/feedback')
+  await gotoApp(page, '/#/feedback')
   for (let i = 0; i < 9; i++) await addPicture(page)
   // Nine on their way or done, and no room for a tenth.
   await expect(page.getByTestId('add-picture')).toHaveCount(0)
@@ -179,7 +180,7 @@ test('the phone dialog and the type drop-down close first on the back key; the a
 })
 
 test('the link 反馈记录 opens the list', async ({ page }) => {
-  await page.goto('/#/feedback')
+  await gotoApp(page, '/#/feedback')
   await page.getByRole('button', { name: '反馈记录' }).click()
   await expect(page).toHaveURL(/#\/feedbackList\?VNK=/)
   await expect(page.getByTestId('feedback-row')).toHaveCount(4)
@@ -190,7 +191,7 @@ test('in the app the source sheet offers album and camera; the camera picture is
   mock,
 }) => {
   await fakeShell(page, shellAnswers.camera)
-  await page.goto('/#/feedback')
+  await gotoApp(page, '/#/feedback')
   await page.getByTestId('add-picture').click()
   const sheet = page.locator('.van-action-sheet')
   await expect(sheet).toContainText('从相册选取')

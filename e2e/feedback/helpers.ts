@@ -1,5 +1,6 @@
 // Helpers of the feedback browser tests: filling the form and adding pictures through the file chooser.
 import { expect, type Page } from '@playwright/test'
+import { gotoApp, KEYED, typeAddress } from '../common'
 import { FAKE_PICTURE } from '../fakeShellAnswers'
 import { demoUser } from '../fixtures'
 
@@ -23,12 +24,9 @@ export const askField = (page: Page) => page.locator('.thread__ask textarea')
  * That page is not a tab page: those may show the day's course dialog over everything.
  */
 export async function openFromAnotherPage(page: Page, path: string): Promise<void> {
-  await page.goto('/#/about')
-  await expect(page).toHaveURL(/#\/about\?VNK=/)
-  await page.evaluate((hash) => {
-    location.hash = hash
-  }, `#${path}`)
-  await expect(page).toHaveURL(new RegExp(`#${path}\\?VNK=`))
+  await gotoApp(page, '/#/about')
+  await expect(page).toHaveURL(KEYED('/about'))
+  await typeAddress(page, path)
 }
 
 /** Taps the add tile and picks one picture in the browser's file chooser. */

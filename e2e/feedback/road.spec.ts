@@ -1,5 +1,6 @@
 // A parent's whole road with a feedback: send it with a picture, find it in the list, read the thread, ask
 // again with a picture and end it with a rating.
+import { gotoApp } from '../common'
 import { test, expect, seedSignedIn } from '../fixtures'
 import {
   ACCOUNT,
@@ -16,7 +17,7 @@ const PICTURE_URL = new RegExp(`http://127\\.0\\.0\\.1:\\d+/oss/famelo/T16/${ACC
 
 test('send, list, thread, follow-up with a picture and a three-flower rating', async ({ page, mock }) => {
   await seedSignedIn(page)
-  await page.goto('/#/feedback')
+  await gotoApp(page, '/#/feedback')
 
   await chooseType(page, '功能异常')
   await titleField(page).fill('作业照片上传失败')
@@ -123,7 +124,7 @@ test('send, list, thread, follow-up with a picture and a three-flower rating', a
 
 test('typed markup arrives escaped and shows as text', async ({ page, mock }) => {
   await seedSignedIn(page)
-  await page.goto('/#/feedback')
+  await gotoApp(page, '/#/feedback')
   await chooseType(page, '其他问题')
   await titleField(page).fill('标记测试')
   await descriptionField(page).fill('<b>粗体</b> & "引号"')

@@ -1,5 +1,6 @@
 // The feedback list with its status table and the thread page's follow-ups and ratings, on the mock's demo
 // feedbacks.
+import { gotoApp } from '../common'
 import { test, expect, seedSignedIn, demoUser } from '../fixtures'
 import { ACCOUNT, askField } from './helpers'
 
@@ -14,7 +15,7 @@ test('the list shows each status in its colour, the badge on a confirmed end and
   page,
   mock,
 }) => {
-  await page.goto('/#/feedbackList')
+  await gotoApp(page, '/#/feedbackList')
   await expect(page.getByTestId('feedback-row')).toHaveCount(4)
   const [call] = await mock.log('oprParentFeedback/getMyFeedBackList')
   expect(call.fields).toMatchObject({ accountNo: ACCOUNT, pageSize: 100, currentPage: 1 })
@@ -39,7 +40,7 @@ test('a thread tells the parent’s follow-ups from staff replies; an ended one 
   page,
   mock,
 }) => {
-  await page.goto('/#/feedbackList')
+  await gotoApp(page, '/#/feedbackList')
   await rowOf(page, '1003').click()
   await expect(page).toHaveURL(/objectId=1003&title=.*&status=S08&evaluationScore=0/)
   await expect(page.getByTestId('thread-entry')).toHaveCount(1)
@@ -76,7 +77,7 @@ test('a follow-up needs text; when its status change fails, the retry sends only
   page,
   mock,
 }) => {
-  await page.goto('/#/feedbackList')
+  await gotoApp(page, '/#/feedbackList')
   await rowOf(page, '1001').click()
   await page.getByRole('button', { name: '继续提问' }).click()
   await page.getByRole('button', { name: '提交' }).click()
@@ -114,13 +115,13 @@ test('a parent without feedbacks sees the empty-state picture alone', async ({ p
     ...demoUser,
     accountNo: 'P100000099',
   })
-  await page.goto('/#/feedbackList')
+  await gotoApp(page, '/#/feedbackList')
   await expect(page.locator('.van-empty')).toBeVisible()
   await expect(page.getByTestId('feedback-row')).toHaveCount(0)
 })
 
 test('the thread of a status outside the table offers follow-up and end', async ({ page }) => {
-  await page.goto('/#/feedbackDetail?objectId=1004&title=T&status=S99&evaluationScore=')
+  await gotoApp(page, '/#/feedbackDetail?objectId=1004&title=T&status=S99&evaluationScore=')
   await expect(page.getByRole('button', { name: '继续提问' })).toBeVisible()
   await expect(page.getByRole('button', { name: '结束提问' })).toBeVisible()
   await expect(page.getByTestId('thread-question')).toContainText('换了新手机号以后')

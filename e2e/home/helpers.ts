@@ -1,7 +1,7 @@
 // Helpers of the home page's browser tests: a signed-in demo parent with the children the sign-in would
 // have stored, and a few looks at the page.
 import type { Page } from '@playwright/test'
-import { pushMode } from '../common'
+import { gotoApp, pushMode } from '../common'
 import { demoUser, expect, seedSignedIn } from '../fixtures'
 
 export { sent } from '../common'
@@ -30,11 +30,25 @@ export async function seedParent(page: Page, options: SeedOptions = {}): Promise
 
 /** Opens the home page and waits for its first news page. */
 export async function openHome(page: Page): Promise<void> {
-  await page.goto('/#/index')
+  await gotoApp(page, '/#/index')
   await expect(page.locator('#index-header')).toBeVisible()
 }
 
 export const body = (page: Page) => page.locator('.index-body')
+
+/**
+ * The pull-to-refresh head's "加载中...". The paging list under it says "加载中..." too, at its foot, while
+ * a page is out (a refresh asks for page 1 again), so a bare text locator can find both.
+ */
+export const refreshing = (page: Page) =>
+  body(page).locator('.van-pull-refresh__head').getByText('加载中...', { exact: true })
+
+/** The layout's loading spinner in the middle of the screen. */
+export const layoutSpinner = (page: Page) => page.getByRole('status', { name: '加载中', exact: true })
+
+/** The pane of the home page's list tab `name` (推荐, 教育信息, 习惯方法, 新闻资讯), found while its tab is active. */
+export const tabPane = (page: Page, name: string) =>
+  page.locator('.index-tabs').getByRole('tabpanel', { name, exact: true })
 
 /** Scrolls the page body to its end. */
 export async function scrollToEnd(page: Page): Promise<void> {

@@ -1,5 +1,17 @@
+import { gotoApp, KEYED } from '../common'
 import { test, expect } from '../fixtures'
-import { body, noPushCourse, openHome, pullDown, scrollToEnd, seedParent, sent } from './helpers'
+import {
+  body,
+  layoutSpinner,
+  noPushCourse,
+  openHome,
+  pullDown,
+  refreshing,
+  scrollToEnd,
+  seedParent,
+  sent,
+  tabPane,
+} from './helpers'
 
 const HOME_LOADS = [
   '/school/getMySchoolInfoV2',
@@ -16,8 +28,6 @@ const HOME_LOADS = [
 /** The first news page comes late, as on a slow network: by then the page is filled and paging waits. */
 const holdFirstNewsPage = (mock: { fault(f: { path: string; delayMs: number }): Promise<void> }) =>
   mock.fault({ path: 'oprInformationPublish/getParentInfomationList', delayMs: 900 })
-
-const KEYED = (path: string) => new RegExp(`#${path.replace(/[/?]/g, (c) => `\\${c}`)}[?&]VNK=[0-9a-f]{8}$`)
 
 test.describe('signed-in home page', () => {
   test.beforeEach(async ({ page, mock }) => {
@@ -99,7 +109,7 @@ test.describe('signed-in home page', () => {
 
     // The news tab shows the first five of its first page.
     await page.locator('.index-tabs').getByRole('tab', { name: '新闻资讯' }).click()
-    const news = page.locator('.van-tab__panel').nth(3)
+    const news = tabPane(page, '新闻资讯')
     await expect(news.locator('.rand-see__card')).toHaveCount(5)
     await expect(news.getByRole('button', { name: '展开更多' })).toBeVisible()
   })
@@ -110,7 +120,7 @@ test.describe('signed-in home page', () => {
   }) => {
     await holdFirstNewsPage(mock)
     await openHome(page)
-    await expect(page.locator('.van-tab__panel').first().locator('.rand-see__card')).toHaveCount(5)
+    await expect(tabPane(page, '推荐').locator('.rand-see__card')).toHaveCount(5)
     await expect
       .poll(() => page.evaluate(() => document.querySelector('.index-body')!.scrollHeight))
       .toBeGreaterThan(1500)
@@ -123,7 +133,7 @@ test.describe('signed-in home page', () => {
       )
       .toEqual([1, 2, 3])
     await page.locator('.index-tabs').getByRole('tab', { name: '新闻资讯' }).click()
-    const news = page.locator('.van-tab__panel').nth(3)
+    const news = tabPane(page, '新闻资讯')
     await news.getByRole('button', { name: '展开更多' }).click()
     await expect(news.locator('.rand-see__card')).toHaveCount(40)
   })
@@ -133,7 +143,7 @@ test.describe('signed-in home page', () => {
     const tabs = page.locator('.index-tabs')
     for (const name of ['教育信息', '推荐', '教育信息', '习惯方法'])
       await tabs.getByRole('tab', { name }).click()
-    await expect(page.locator('.van-tab__panel').nth(2).locator('.rand-see__card')).toHaveCount(5)
+    await expect(tabPane(page, '习惯方法').locator('.rand-see__card')).toHaveCount(5)
     const columns = (await sent(mock, 'oprInformationPublish/getParentInfomationList')).map(
       (f) => f.informationColumn,
     )
@@ -145,8 +155,8 @@ test.describe('signed-in home page', () => {
     await expect(page.getByRole('button', { name: '5个任务' })).toBeVisible()
     await mock.clearLog()
     await pullDown(page)
-    await expect(page.getByText('加载中...')).toBeVisible()
-    await expect(page.getByText('加载中...')).toBeHidden()
+    await expect(refreshing(page)).toBeVisible()
+    await expect(refreshing(page)).toBeHidden()
     const paths = new Set((await mock.log()).map((call) => call.path))
     for (const path of [
       '/opr/getAdvertisementRandom',
@@ -165,6 +175,24 @@ test.describe('signed-in home page', () => {
     })
   })
 
+  test('a pull-to-refresh shows one loading sign: its head, not the layout spinner as well', async ({
+    page,
+    mock,
+  }) => {
+    await openHome(page)
+    await expect(page.getByRole('button', { name: '5个任务' })).toBeVisible()
+    await expect(layoutSpinner(page)).toHaveCount(0)
+    // Slow replies: the loads of the refresh are still out while the head spins.
+    for (const path of ['oprInformationPublish/getParentRecommendList', 'teach/getMyOnlineCourseV2'])
+      await mock.fault({ path, delayMs: 700, count: 3 })
+    await pullDown(page)
+    await expect(refreshing(page)).toBeVisible()
+    expect(await layoutSpinner(page).count()).toBe(0)
+    await expect(refreshing(page)).toBeHidden()
+    await expect(page.getByRole('button', { name: '5个任务' })).toBeVisible()
+    expect(await layoutSpinner(page).count()).toBe(0)
+  })
+
   test('a failed news page can be asked for again; a failed task request shows an empty state', async ({
     page,
     mock,
@@ -179,7 +207,7 @@ test.describe('signed-in home page', () => {
     await retry.scrollIntoViewIfNeeded()
     await retry.click()
     await page.locator('.index-tabs').getByRole('tab', { name: '新闻资讯' }).click()
-    await expect(page.locator('.van-tab__panel').nth(3).locator('.rand-see__card')).toHaveCount(5)
+    await expect(tabPane(page, '新闻资讯').locator('.rand-see__card')).toHaveCount(5)
     const pages = (await sent(mock, 'oprInformationPublish/getParentInfomationList')).map(
       (f) => f.currentPage,
     )
@@ -268,7 +296,7 @@ test.describe('signed-in home page', () => {
 
   test('a card tap counts the view; the home list shows the new count on return', async ({ page, mock }) => {
     await openHome(page)
-    const unread = page.locator('.van-tab__panel').first().locator('.rand-see__card').nth(1)
+    const unread = tabPane(page, '推荐').locator('.rand-see__card').nth(1)
     await expect(unread.locator('.rand-see__count')).toHaveText('0 阅读')
     await unread.click()
     await expect(page).toHaveURL(/#\/articleDetail\?d_id=I03007&VNK=/)
@@ -297,7 +325,7 @@ test.describe('signed-in home page', () => {
   })
 
   test('an address with isActive=1 shows the education pane with its own list', async ({ page, mock }) => {
-    await page.goto('/#/index?isActive=1')
+    await gotoApp(page, '/#/index?isActive=1')
     await expect(page.locator('.index-pane__list .rand-see__card')).toHaveCount(5)
     await expect(page.locator('.index-tabs')).toHaveCount(0)
     await expect(page.locator('.carrousel')).toBeVisible()

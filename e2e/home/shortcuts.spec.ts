@@ -1,8 +1,7 @@
+import { KEYED } from '../common'
 import { test, expect } from '../fixtures'
 import { interceptRedirects, redirects } from '../fakeShellAnswers'
 import { homeParent, noPushCourse, openHome, parentWithoutTablet, seedParent, sent } from './helpers'
-
-const KEYED = (path: string) => new RegExp(`#${path.replace(/[/?]/g, (c) => `\\${c}`)}[?&]VNK=[0-9a-f]{8}$`)
 
 const icon = (page: import('@playwright/test').Page, label: string) =>
   page.locator('.index-icons').getByRole('button', { name: label })

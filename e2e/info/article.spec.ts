@@ -1,6 +1,6 @@
 import { test, expect, demoUser, seedSignedIn } from '../fixtures'
 import { fakeWechatBrowserSdk } from '../fakeShellAnswers'
-import { noPushCourse, openHome, seedParent } from '../home/helpers'
+import { noPushCourse, openHome, seedParent, tabPane } from '../home/helpers'
 import { KEYED, articleBody, contentMarks, openAt, sent } from './helpers'
 
 const FIRST = '家庭教育：每天二十分钟亲子阅读的力量'
@@ -14,7 +14,7 @@ test.describe('article detail, signed in', () => {
   test('opens from the home list; praise adds one, collect says "收藏成功"', async ({ page, mock }) => {
     await seedParent(page)
     await openHome(page)
-    const card = page.locator('.van-tab__panel').first().locator('.rand-see__card').first()
+    const card = tabPane(page, '推荐').locator('.rand-see__card').first()
     const title = (await card.locator('.rand-see__title').textContent())!.trim()
     await card.click()
     await expect(page).toHaveURL(/#\/articleDetail\?d_id=[A-Z0-9]+&VNK=/)

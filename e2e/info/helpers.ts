@@ -1,13 +1,12 @@
 // Helpers of the information pages' browser tests.
 import type { Page } from '@playwright/test'
-import { expect } from '../fixtures'
+import { gotoApp } from '../common'
 
 export { KEYED, sent } from '../common'
 
 /** Opens a page by its address, as a typed address or a link from outside would. */
 export async function openAt(page: Page, path: string): Promise<void> {
-  await page.goto(`/#${path}`)
-  await expect(page).toHaveURL(/VNK=[0-9a-f]{8}/)
+  await gotoApp(page, `/#${path}`)
 }
 
 /** What the content of an article would have left on window, had any of it run. */

@@ -39,7 +39,7 @@ test.describe('search', () => {
         (await sent(mock, 'oprInformationPublish/searchParentInfomation')).map((f) => f.currentPage),
       )
       .toEqual([1, 2])
-    await expect(page.getByText('没有更多了')).toBeVisible()
+    await expect(page.locator('[data-pane="articles"]').getByText('没有更多了')).toBeVisible()
 
     await page.getByRole('tab', { name: '课程' }).click()
     await expect(page.locator('.course-card')).toHaveText([/家庭科学实验 30 例/])

@@ -1,6 +1,7 @@
 // The push start script of the native shell: it starts the push plug-in once the shell is ready, keeps the
 // badge in step with received and opened notifications and shows an opened one's text in an alert.
 import type { Page } from '@playwright/test'
+import { gotoApp } from '../common'
 import { test, expect, fakeShell } from '../fixtures'
 
 interface PushCall {
@@ -75,7 +76,7 @@ test.describe('push start script in the shell', () => {
     await page.clock.install()
     await fakeShell(page)
     await fakePush(page, { emptyIds: 1 })
-    await page.goto('/')
+    await gotoApp(page, '/')
     const alias = await page.locator('meta[name="famelo-push-alias"]').getAttribute('content')
     expect(alias).toMatch(/^[^%].+/)
     await expect.poll(() => pushCalls(page, 'getAlias')).toHaveLength(1)
@@ -97,7 +98,7 @@ test.describe('push start script in the shell', () => {
     void mock
     await fakeShell(page)
     await fakePush(page, { platform: 'iOS' })
-    await page.goto('/')
+    await gotoApp(page, '/')
     await expect
       .poll(() => pushCalls(page, 'setApplicationIconBadgeNumber'))
       .toEqual([{ name: 'setApplicationIconBadgeNumber', args: [0] }])
@@ -115,7 +116,7 @@ test.describe('push start script in the shell', () => {
       alerts.push(dialog.message())
       void dialog.accept()
     })
-    await page.goto('/')
+    await gotoApp(page, '/')
     await expect.poll(() => pushCalls(page, 'init')).toHaveLength(1)
 
     await pushEvent(page, 'famPush.receiveNotification', { alert: '数学作业已布置' })
@@ -145,7 +146,7 @@ test.describe('push start script in the shell', () => {
       alerts.push(dialog.message())
       void dialog.accept()
     })
-    await page.goto('/')
+    await gotoApp(page, '/')
     await expect.poll(() => pushCalls(page, 'init')).toHaveLength(1)
     await pushEvent(page, 'famPush.openNotification', { alert: '活动开始了' })
     await expect.poll(() => alerts).toEqual(['请及时查看：活动开始了'])
@@ -157,7 +158,7 @@ test.describe('push start script in the shell', () => {
 test('in a plain browser the push script starts nothing', async ({ page, mock }) => {
   void mock
   await fakePush(page)
-  await page.goto('/')
+  await gotoApp(page, '/')
   await page.waitForTimeout(600)
   expect(await pushCalls(page)).toEqual([])
 })

@@ -1,12 +1,12 @@
 // The root's route watcher: a parent without children goes to the add-child page, a parent with children is
 // offered the day's course once a day, and parents of the official account see its QR code until they close it.
 import type { Page } from '@playwright/test'
+import { gotoApp, KEYED } from '../common'
 import { test, expect, seedSignedIn, demoUser } from '../fixtures'
 import { PUSHED_COURSE } from '../../mock/endpoints/rootDialogs'
 import { pushMode, storeOnce } from './helpers'
 
 const PUSH_PATH = 'school/checkForCourseRecommendMessage'
-const keyed = (path: string) => new RegExp(`#${path.replace(/[/?]/g, '\\$&')}[?&]VNK=[0-9a-f]{8}$`)
 
 const pushDialog = (page: Page) => page.locator('.push-course-dialog')
 const followDialog = (page: Page) => page.locator('.follow-dialog')
@@ -20,9 +20,9 @@ function today(): string {
 test.describe('children check', () => {
   test('a signed-in parent without any child lands on the add-child page', async ({ page, mock }) => {
     await seedSignedIn(page, demoUser, { children: false })
-    await page.goto('/#/index')
-    await expect(page).toHaveURL(keyed('/index'))
-    await expect(page).toHaveURL(keyed('/addChild?noChild=true'))
+    await gotoApp(page, '/#/index')
+    await expect(page).toHaveURL(KEYED('/index'))
+    await expect(page).toHaveURL(KEYED('/addChild?noChild=true'))
     await expect(page.locator('[data-page="addChild"]')).toBeVisible()
     // Replaced, not pushed: the home entry is gone from the page stack.
     const stack = await page.evaluate(() => JSON.parse(sessionStorage.getItem('famelo.pageStack') ?? '[]'))
@@ -32,7 +32,7 @@ test.describe('children check', () => {
   })
 
   test('a visitor changing tabs is neither checked nor offered a course', async ({ page, mock }) => {
-    await page.goto('/#/index')
+    await gotoApp(page, '/#/index')
     await page.waitForTimeout(900)
     await expect(page).not.toHaveURL(/addChild/)
     expect(await mock.log(PUSH_PATH)).toEqual([])
@@ -47,7 +47,7 @@ test.describe('daily course offer', () => {
     page,
     mock,
   }, testInfo) => {
-    await page.goto('/#/index')
+    await gotoApp(page, '/#/index')
     const dialog = pushDialog(page)
     await expect(dialog).toBeVisible()
     await expect(dialog.locator('h3')).toHaveText('热门课程推荐')
@@ -78,7 +78,7 @@ test.describe('daily course offer', () => {
     )
 
     await dialog.getByRole('button', { name: '立即学习' }).click()
-    await expect(page).toHaveURL(keyed(`/courseDetail?autoplay=true&d_id=${PUSHED_COURSE.onlineCourseId}`))
+    await expect(page).toHaveURL(KEYED(`/courseDetail?autoplay=true&d_id=${PUSHED_COURSE.onlineCourseId}`))
     await expect(page.locator('[data-page="courseDetail"]')).toBeVisible()
     await expect(dialog).toBeHidden()
   })
@@ -88,7 +88,7 @@ test.describe('daily course offer', () => {
     mock,
   }) => {
     void mock
-    await page.goto('/#/index')
+    await gotoApp(page, '/#/index')
     await expect(pushDialog(page)).toBeVisible()
     await pushDialog(page).locator('.van-popup__close-icon').click()
     await expect(pushDialog(page)).toBeHidden()
@@ -106,7 +106,7 @@ test.describe('daily course offer', () => {
   test('an offer that failed at the service shows no dialog', async ({ page, mock }) => {
     await mock.fault({ path: PUSH_PATH, flagFalse: '推送失败' })
     const asked = page.waitForResponse((response) => response.url().includes(PUSH_PATH))
-    await page.goto('/#/index')
+    await gotoApp(page, '/#/index')
     await asked
     await page.waitForTimeout(300)
     await expect(pushDialog(page)).toBeHidden()
@@ -122,9 +122,9 @@ test.describe('daily course offer to a parent of the official account', () => {
   })
 
   test('the course opens once the service allows the children to learn it', async ({ page, mock }) => {
-    await page.goto('/#/index')
+    await gotoApp(page, '/#/index')
     await pushDialog(page).getByRole('button', { name: '立即学习' }).click()
-    await expect(page).toHaveURL(keyed(`/courseDetail?autoplay=true&d_id=${PUSHED_COURSE.onlineCourseId}`))
+    await expect(page).toHaveURL(KEYED(`/courseDetail?autoplay=true&d_id=${PUSHED_COURSE.onlineCourseId}`))
     const [call] = await mock.log(JUDGE_PATH)
     const grades = await page.evaluate(() => JSON.parse(localStorage.getItem('childGradeList') ?? 'null'))
     expect(call.fields).toMatchObject({
@@ -140,11 +140,11 @@ test.describe('daily course offer to a parent of the official account', () => {
     await page.route(`**/${JUDGE_PATH}*`, (route) =>
       route.fulfill({ json: { flag: true, code: 0, msg: '', data: 'N' } }),
     )
-    await page.goto('/#/index')
+    await gotoApp(page, '/#/index')
     await pushDialog(page).getByRole('button', { name: '立即学习' }).click()
     await expect(page.getByText('当前课程需付费学习，请联系客服哦')).toBeVisible()
     await expect(pushDialog(page)).toBeVisible()
-    await expect(page).toHaveURL(keyed('/index'))
+    await expect(page).toHaveURL(KEYED('/index'))
   })
 })
 
@@ -163,7 +163,7 @@ test.describe('follow dialog', () => {
     mock,
   }) => {
     void mock
-    await page.goto('/#/index')
+    await gotoApp(page, '/#/index')
     const dialog = followDialog(page)
     await expect(dialog).toBeVisible()
     await expect(dialog.locator('h3')).toHaveText('关注Famelo，随时随地学习')
@@ -181,7 +181,7 @@ test.describe('follow dialog', () => {
     expect(await page.evaluate(() => localStorage.getItem('showFollowDialog'))).toBe('false')
 
     await page.reload()
-    await expect(page).toHaveURL(keyed('/index'))
+    await expect(page).toHaveURL(KEYED('/index'))
     await page.waitForTimeout(600)
     await expect(followDialog(page)).toHaveCount(0)
   })
@@ -189,7 +189,7 @@ test.describe('follow dialog', () => {
   test('a parent of another source never sees it', async ({ page, mock }) => {
     void mock
     await page.addInitScript(() => localStorage.setItem('registSource', 'S01'))
-    await page.goto('/#/index')
+    await gotoApp(page, '/#/index')
     await page.waitForTimeout(600)
     await expect(followDialog(page)).toHaveCount(0)
   })

@@ -1,6 +1,7 @@
 // The app-version check inside the native shell: the optional and the forced upgrade dialog, the Android
 // package download with its progress dialog, the iOS store page and the offline toast.
 import type { Page } from '@playwright/test'
+import { gotoApp } from '../common'
 import { test, expect, fakeShell, type ShellAnswers } from '../fixtures'
 import { fakeDownload, finishDownload, shellAnswers, type FakeDownload } from '../fakeShellAnswers'
 import { ANDROID_PACKAGE_URL, IOS_STORE_URL, NEWER_VERSION } from '../../mock/endpoints/rootDialogs'
@@ -39,7 +40,7 @@ async function tapOutside(page: Page): Promise<void> {
 /** Opens the start page (signed out: the login page) and waits for the version request. */
 async function start(page: Page): Promise<void> {
   const asked = page.waitForResponse((response) => response.url().includes(VERSION_PATH))
-  await page.goto('/')
+  await gotoApp(page, '/')
   await asked
 }
 
@@ -222,14 +223,14 @@ test.describe('version request', () => {
   test('a web view that reports no connection asks nothing', async ({ page, mock }) => {
     await inShell(page, { ...android, ...shellAnswers.offline })
     await page.addInitScript(() => Object.defineProperty(Navigator.prototype, 'onLine', { get: () => false }))
-    await page.goto('/')
+    await gotoApp(page, '/')
     await page.waitForTimeout(600)
     expect(await mock.log(VERSION_PATH)).toEqual([])
     await expect(upgradeDialog(page)).toBeHidden()
   })
 
   test('a plain browser asks nothing', async ({ page, mock }) => {
-    await page.goto('/')
+    await gotoApp(page, '/')
     await page.waitForTimeout(600)
     expect(await mock.log(VERSION_PATH)).toEqual([])
     await expect(upgradeDialog(page)).toBeHidden()

@@ -2,6 +2,7 @@
 import type { Page, Response } from '@playwright/test'
 import { existsSync, readFileSync } from 'node:fs'
 import { join } from 'node:path'
+import { gotoApp } from '../common'
 import { test, expect } from '../fixtures'
 import { countLoads, storeOnce } from './helpers'
 
@@ -39,7 +40,7 @@ test.describe('version check', () => {
       void mock
       await storeOnce(page, { version: stored })
       const first = page.waitForResponse(isVersionFile)
-      await page.goto('/')
+      await gotoApp(page, '/')
       // Asked through the shared client, so the cache-busting time parameter is on it.
       expect(new URL((await first).url()).searchParams.get('t')).toMatch(/^\d+$/)
       await expect.poll(loads).toBe(2)
@@ -53,7 +54,7 @@ test.describe('version check', () => {
   test('the stored version of the running build does not reload', async ({ page, mock }) => {
     void mock
     const check = page.waitForResponse(isVersionFile)
-    await page.goto('/')
+    await gotoApp(page, '/')
     await check
     await page.waitForTimeout(400)
     expect(loads()).toBe(1)
@@ -73,7 +74,7 @@ test.describe('version check', () => {
       await storeOnce(page, { version: OLD_VERSION })
       await page.route('**/version.json*', (route) => route.fulfill({ status: 200, contentType, body }))
       const check = page.waitForResponse(isVersionFile)
-      await page.goto('/')
+      await gotoApp(page, '/')
       await check
       await page.waitForTimeout(400)
       // A second start with the same broken file: still no reload.
@@ -89,7 +90,7 @@ test.describe('version check', () => {
     await storeOnce(page, { version: OLD_VERSION })
     await page.route('**/version.json*', (route) => route.fulfill({ status: 500, body: 'down' }))
     const check = page.waitForResponse(isVersionFile)
-    await page.goto('/')
+    await gotoApp(page, '/')
     await check
     await page.waitForTimeout(400)
     expect(loads()).toBe(1)

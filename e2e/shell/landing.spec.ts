@@ -1,10 +1,11 @@
+import { gotoApp } from '../common'
 import { test, expect, seedSignedIn } from '../fixtures'
 import { KEYED, historyLength, open, shown, stackOf } from './helpers'
 
 test.describe('landing', () => {
   test('a start without an address while signed out shows the login page', async ({ page, mock }) => {
     void mock
-    await page.goto('/')
+    await gotoApp(page, '/')
     await expect(page).toHaveURL(KEYED('/login'))
     await expect(page.getByRole('button', { name: '登录' })).toBeVisible()
     // Outside the layout: no tab bar, no customer-service button.
@@ -18,7 +19,7 @@ test.describe('landing', () => {
     for (const start of ['/', '/#/login']) {
       test(`${start} lands on /index`, async ({ page, mock }) => {
         void mock
-        await page.goto(start)
+        await gotoApp(page, start)
         await expect(page).toHaveURL(KEYED('/index'))
         await expect(shown(page, 'index')).toBeVisible()
         await expect(page.getByRole('navigation', { name: '主导航' })).toBeVisible()
@@ -28,7 +29,7 @@ test.describe('landing', () => {
 
     test('an address that names no page goes to /index', async ({ page, mock }) => {
       void mock
-      await page.goto('/#/noSuchPage?x=1')
+      await gotoApp(page, '/#/noSuchPage?x=1')
       await expect(page).toHaveURL(KEYED('/index'))
       await expect(shown(page, 'index')).toBeVisible()
     })
@@ -38,7 +39,7 @@ test.describe('landing', () => {
       mock,
     }) => {
       void mock
-      await page.goto('/#/statistics')
+      await gotoApp(page, '/#/statistics')
       await expect(page).toHaveURL(KEYED('/statistics/taskStatistics'))
       await expect(shown(page, 'TaskStatistics')).toBeVisible()
       await expect(page.locator('.van-nav-bar__title')).toHaveText('Brivo学习')
@@ -50,7 +51,7 @@ test.describe('landing', () => {
 
     test('a typed address without a key gets one in place of its history entry', async ({ page, mock }) => {
       void mock
-      await page.goto('/#/index')
+      await gotoApp(page, '/#/index')
       await expect(page).toHaveURL(KEYED('/index'))
       const indexUrl = page.url()
       const before = await historyLength(page)

@@ -1,3 +1,4 @@
+import { gotoApp } from '../common'
 import { test, expect, seedSignedIn, demoUser } from '../fixtures'
 import { noPushCourse } from '../home/helpers'
 import { KEYED, open, shown } from './helpers'
@@ -8,7 +9,7 @@ test.describe('new-item dot', () => {
     mock,
   }) => {
     await seedSignedIn(page)
-    await page.goto('/#/index')
+    await gotoApp(page, '/#/index')
     await expect(page.getByTestId('mine-new-dot')).toBeVisible()
     const tasks = await mock.log('public/getNotViewedTaskTag')
     const notices = await mock.log('/public/getPubRemindInfoByIds')
@@ -26,7 +27,7 @@ test.describe('new-item dot', () => {
   test('nothing new: no dot', async ({ page, mock, request }) => {
     await request.post('/service-soa/__mock/newItems', { form: { isNews: 'false', unread: 'false' } })
     await seedSignedIn(page)
-    await page.goto('/#/index')
+    await gotoApp(page, '/#/index')
     await expect.poll(async () => (await mock.log('/public/getPubRemindInfoByIds')).length).toBe(1)
     await expect(page.getByTestId('mine-new-dot')).toHaveCount(0)
     expect(await page.evaluate(() => JSON.parse(localStorage.getItem('mineNew') ?? '{}'))).toMatchObject({
@@ -35,7 +36,7 @@ test.describe('new-item dot', () => {
   })
 
   test('signed out: no request is made', async ({ page, mock }) => {
-    await page.goto('/#/index')
+    await gotoApp(page, '/#/index')
     await expect(shown(page, 'index')).toBeVisible()
     await page.waitForTimeout(300)
     expect(await mock.log('public/getNotViewedTaskTag')).toHaveLength(0)
@@ -44,7 +45,7 @@ test.describe('new-item dot', () => {
   test('a 401 reply signs out and opens the login page', async ({ page, mock }) => {
     await mock.fault({ path: 'public/getNotViewedTaskTag', status: 401, count: 1 })
     await seedSignedIn(page)
-    await page.goto('/#/index')
+    await gotoApp(page, '/#/index')
     await expect(page).toHaveURL(KEYED('/login'))
     await expect(page.getByRole('button', { name: '登录' })).toBeVisible()
     expect(await page.evaluate(() => JSON.parse(localStorage.getItem('userInfo') ?? 'null'))).toBeNull()
@@ -57,7 +58,7 @@ test.describe('customer-service button', () => {
     // The daily course offer would cover the button.
     await noPushCourse(page)
     await seedSignedIn(page)
-    await page.goto('/#/index')
+    await gotoApp(page, '/#/index')
     const button = page.getByTestId('customer-service')
     await expect(button).toBeVisible()
     const stored = await page.evaluate(() => JSON.parse(localStorage.getItem('custPosition') ?? 'null'))
@@ -76,7 +77,7 @@ test.describe('customer-service button', () => {
     await page.addInitScript(() =>
       localStorage.setItem('custPosition', JSON.stringify({ x: '900px', y: '-50px' })),
     )
-    await page.goto('/#/index')
+    await gotoApp(page, '/#/index')
     const button = page.getByTestId('customer-service')
     await expect(button).toHaveCSS('left', '337px')
     await expect(button).toHaveCSS('top', '0px')
@@ -85,7 +86,7 @@ test.describe('customer-service button', () => {
   test('is hidden on /joinClass', async ({ page, mock }) => {
     void mock
     await seedSignedIn(page)
-    await page.goto('/#/joinClass')
+    await gotoApp(page, '/#/joinClass')
     await expect(shown(page, 'joinClass')).toBeVisible()
     await expect(page.getByTestId('customer-service')).toBeHidden()
   })
@@ -108,6 +109,7 @@ test.describe('navigation errors', () => {
       if (blocked) await route.abort('internetdisconnected')
       else await route.continue()
     })
+    // A plain goto: this start never ends its first navigation, so its address never gets a stack key.
     await page.goto('/#/index')
     await expect(page.getByRole('alert')).toContainText('页面加载失败')
     await page.waitForTimeout(500)

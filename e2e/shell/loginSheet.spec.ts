@@ -1,4 +1,5 @@
 import type { Locator, Page } from '@playwright/test'
+import { gotoApp, typeAddress } from '../common'
 import { test, expect } from '../fixtures'
 import { KEYED, historyLength, shown, stackOf } from './helpers'
 
@@ -27,7 +28,7 @@ test.describe('login sheet', () => {
 
   test.describe('over the home page', () => {
     test.beforeEach(async ({ page }) => {
-      await page.goto('/#/index')
+      await gotoApp(page, '/#/index')
       await expect(shown(page, 'index')).toBeVisible()
     })
 
@@ -71,7 +72,7 @@ test.describe('login sheet', () => {
       mock,
     }) => {
       void mock
-      await page.goto('/#/feedback')
+      await gotoApp(page, '/#/feedback')
       await expect(page).toHaveURL(KEYED('/feedback'))
       await expect(sheet(page)).toBeVisible()
       expect(await stackOf(page)).toHaveLength(1)
@@ -85,10 +86,9 @@ test.describe('login sheet', () => {
 
     test('with a page below, the sheet back arrow closes it and keeps the page', async ({ page, mock }) => {
       void mock
-      await page.goto('/#/index')
+      await gotoApp(page, '/#/index')
       await expect(shown(page, 'index')).toBeVisible()
-      await page.evaluate(() => (location.hash = '#/feedback'))
-      await expect(page).toHaveURL(KEYED('/feedback'))
+      await typeAddress(page, '/feedback')
       await expect(sheet(page)).toBeVisible()
       const url = page.url()
       const feedback = page.locator('.feedback')

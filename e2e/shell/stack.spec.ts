@@ -1,4 +1,4 @@
-import { pushMode } from '../common'
+import { gotoApp, pushMode } from '../common'
 import { test, expect, seedSignedIn } from '../fixtures'
 import { KEYED, historyLength, instanceOf, open, shown, stackOf } from './helpers'
 
@@ -8,7 +8,7 @@ test.describe('page stack', () => {
     // The day's course offer would cover the tab bar when it lands on a tab page mid-test.
     await pushMode(page, 'pushed')
     await seedSignedIn(page)
-    await page.goto('/#/index')
+    await gotoApp(page, '/#/index')
     await expect(shown(page, 'index')).toBeVisible()
   })
 
@@ -118,7 +118,7 @@ test.describe('page stack', () => {
 test('on the first page the header back arrow replaces it with /index', async ({ page, mock }) => {
   void mock
   await seedSignedIn(page)
-  await page.goto('/#/myActivity')
+  await gotoApp(page, '/#/myActivity')
   await expect(shown(page, 'myActivity')).toBeVisible()
   await expect(page.locator('.van-nav-bar__title')).toHaveText('我的活动')
   expect(await stackOf(page)).toHaveLength(1)

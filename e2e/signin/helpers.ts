@@ -1,8 +1,8 @@
 // Helpers of the sign-in browser tests: the login box's fields and buttons, the stored keys and the mock's log.
 import { expect, type Page } from '@playwright/test'
-import { SMS_CODE } from '../common'
+import { gotoApp, SMS_CODE } from '../common'
 
-export { KEYED, md5, sent as requests, SMS_CODE, stored } from '../common'
+export { KEYED, md5, sent as requests, SMS_CODE, stored, toast } from '../common'
 
 export const DEMO = { phone: '13800000001', name: 'chenjing', password: '123456', accountNo: 'P100000001' }
 export const SHARED_PHONE = '13800000002'
@@ -12,7 +12,7 @@ export const DEMO_IP = '203.0.113.8'
 export const activeForm = (page: Page) => page.locator('.login-box form:visible')
 
 export async function openLogin(page: Page, query = ''): Promise<void> {
-  await page.goto(`/#/login${query}`)
+  await gotoApp(page, `/#/login${query}`)
   await expect(page.getByRole('tab', { name: '密码登录' })).toBeVisible()
 }
 

@@ -1,3 +1,4 @@
+import { gotoApp } from '../common'
 import { test, expect } from '../fixtures'
 import { DEMO, stored } from './helpers'
 
@@ -10,7 +11,7 @@ test.describe('sign-in inside the login sheet', () => {
   }) => {
     void mock
     // A page that is still a stand-in offers its visitor the sheet.
-    await page.goto(`/#/myCollect?backUrl=${encodeURIComponent('/StudyReport')}`)
+    await gotoApp(page, `/#/myCollect?backUrl=${encodeURIComponent('/StudyReport')}`)
     const shown = page.locator('[data-page="myCollect"]')
     await expect(shown).toBeVisible()
     const url = page.url()

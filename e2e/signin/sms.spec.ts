@@ -10,6 +10,7 @@ import {
   smsForm,
   smsLogin,
   stored,
+  toast,
 } from './helpers'
 
 test.describe('SMS-code sign-in', () => {
@@ -104,8 +105,11 @@ test.describe('SMS-code sign-in', () => {
     await smsLogin(page, DEMO.phone)
     await expect(page).toHaveURL(KEYED('/index'))
     expect(JSON.parse((await stored(page, 'allStuList')) ?? 'null')).toHaveLength(2)
-    // The route watcher looks at the children half a second after a tab page opens.
-    await page.waitForTimeout(900)
+    // The route watcher looks at the children half a second after a tab page opens; only when it finds some
+    // does it ask for the day's course, half a second later. By then a step to the add-child page was taken.
+    await expect
+      .poll(async () => (await mock.log('school/checkForCourseRecommendMessage')).length)
+      .toBeGreaterThan(0)
     await expect(page).toHaveURL(KEYED('/index'))
   })
 })
@@ -121,7 +125,7 @@ test.describe('account choice', () => {
     expect(await stored(page, 'userInfo')).toBeNull()
 
     await page.getByRole('button', { name: '确定' }).click()
-    await expect(page.getByText('请选择其中一个账号使用手机登录').last()).toBeVisible()
+    await expect(toast(page, '请选择其中一个账号使用手机登录')).toBeVisible()
 
     // The back arrow returns to the login box; the list and the choice stay for the next time.
     await rows.nth(1).click()

@@ -1,5 +1,6 @@
 // The top of the login screen is drawn by the start page itself, before the bundle has run, and only where
 // the app will open on the login page.
+import { gotoApp } from '../common'
 import { test, expect, seedSignedIn } from '../fixtures'
 
 const SLOGAN = '陪伴孩子成长的每一步'
@@ -27,7 +28,7 @@ test.describe('start frame', () => {
 
   test('the mounted login page takes the frame’s place', async ({ page, mock }) => {
     void mock
-    await page.goto('/#/login')
+    await gotoApp(page, '/#/login')
     await expect(page.getByRole('button', { name: '登录', exact: true }).first()).toBeVisible()
     await expect(page.locator('.boot-login')).toHaveCount(0)
     await expect(page.getByText(SLOGAN, { exact: true })).toHaveCount(1)

@@ -1,10 +1,11 @@
+import { gotoApp } from '../common'
 import { test, expect } from '../fixtures'
 
 test('the start page loads in a phone viewport', async ({ page, mock }) => {
   void mock
   const errors: string[] = []
   page.on('pageerror', (error) => errors.push(error.message))
-  await page.goto('/')
+  await gotoApp(page, '/')
   await expect(page).toHaveTitle('Famelo')
   await expect(page.locator('#app')).toBeAttached()
   const meta = await page.evaluate(() => ({

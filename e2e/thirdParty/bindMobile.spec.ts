@@ -1,3 +1,4 @@
+import { gotoApp } from '../common'
 import { test, expect } from '../fixtures'
 import { allPlugins } from '../fakeShellAnswers'
 import { inApp, storedJson } from './helpers'
@@ -13,7 +14,7 @@ test.describe('phone binding after a WeChat sign-in', () => {
   test.beforeEach(async ({ page, mock }) => {
     void mock
     await inApp(page, { ...allPlugins, 'Wechat.auth': { code: 'someone-new' } })
-    await page.goto('/#/login')
+    await gotoApp(page, '/#/login')
     await page.getByRole('button', { name: '微信登录' }).click()
     await expect(page.getByText('请先绑定手机！')).toBeVisible()
     await expect(page).toHaveURL(/#\/bindMobile\?VNK=[0-9a-f]+$/)

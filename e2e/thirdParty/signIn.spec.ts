@@ -1,3 +1,4 @@
+import { gotoApp } from '../common'
 import { test, expect } from '../fixtures'
 import { allPlugins, shellAnswers } from '../fakeShellAnswers'
 import { inApp, storedJson } from './helpers'
@@ -12,7 +13,7 @@ test.describe('WeChat and QQ sign-in', () => {
     mock,
   }) => {
     await inApp(page, allPlugins)
-    await page.goto('/#/login')
+    await gotoApp(page, '/#/login')
     await page.getByRole('button', { name: '微信登录' }).click()
 
     await expect(page).toHaveURL(/#\/index\?VNK=/)
@@ -33,7 +34,7 @@ test.describe('WeChat and QQ sign-in', () => {
   test('QQ signs in the same parent and returns to the backUrl of the login page', async ({ page, mock }) => {
     void mock
     await inApp(page, allPlugins)
-    await page.goto('/#/login?backUrl=%2FmyCollect')
+    await gotoApp(page, '/#/login?backUrl=%2FmyCollect')
     await page.getByRole('button', { name: 'QQ登录' }).click()
 
     await expect(page).toHaveURL(/#\/myCollect\?VNK=/)
@@ -43,7 +44,7 @@ test.describe('WeChat and QQ sign-in', () => {
 
   test('without WeChat on the phone the sign-in says so and stays', async ({ page, mock }) => {
     await inApp(page, { ...allPlugins, ...shellAnswers.wechatMissing })
-    await page.goto('/#/login')
+    await gotoApp(page, '/#/login')
     await page.getByRole('button', { name: '微信登录' }).click()
     await expect(page.getByText('请先安装微信!')).toBeVisible()
     await expect(page).toHaveURL(/#\/login/)
@@ -52,7 +53,7 @@ test.describe('WeChat and QQ sign-in', () => {
 
   test('a plain browser offers no WeChat or QQ sign-in', async ({ page, mock }) => {
     void mock
-    await page.goto('/#/login')
+    await gotoApp(page, '/#/login')
     await expect(page.getByRole('button', { name: '登录' }).first()).toBeVisible()
     await expect(page.getByRole('button', { name: '微信登录' })).toHaveCount(0)
     await expect(page.getByRole('button', { name: 'QQ登录' })).toHaveCount(0)
