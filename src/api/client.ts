@@ -5,7 +5,7 @@ import { config } from '@/config'
 import { isShell } from '@/platform/shell'
 import { notify } from './notify'
 import { ServiceError } from './serviceError'
-import { onUnauthorized, setUnauthorizedHandler } from './unauthorized'
+import { onUnauthorized } from './unauthorized'
 import type {
   FlatServiceRequest,
   JsonServiceRequest,
@@ -36,7 +36,6 @@ export function statusText(status: number): string {
 }
 
 export { ServiceError }
-export { setUnauthorizedHandler }
 
 export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE'
 
