@@ -49,6 +49,8 @@ export default defineConfig(({ mode }) => ({
       '/oss': 'http://127.0.0.1:8080',
       '/__mock': 'http://127.0.0.1:8080',
       '/__fake': 'http://127.0.0.1:8080',
+      '/media': 'http://127.0.0.1:8080',
+      '/docs': 'http://127.0.0.1:8080',
     },
   },
 }))

@@ -15,6 +15,7 @@ import { decodeRequest, DecodeError, type Decoded, type UploadedFile } from './d
 import { allEndpoints } from './endpoints'
 import { ipLookupScript } from './endpoints/login'
 import { fakeOutsideRoutes } from './endpoints/wechatBinding'
+import { mediaRoutes } from './media'
 import { fail, type Endpoint } from './registry'
 import { createState, type MockState } from './state'
 
@@ -292,6 +293,7 @@ export async function buildMock(opts: { distDir?: string; logger?: boolean } = {
     })
   }
 
+  await app.register(mediaRoutes)
   await app.register(fastifyStatic, { root: DOCS_DIR, prefix: '/docs/', index: false })
   if (opts.distDir && existsSync(opts.distDir)) {
     await app.register(fastifyStatic, {

@@ -6,6 +6,7 @@ import { childProfiles, classes, schools, students } from './data/children'
 import { home } from './data/home'
 import { infoFixtures } from './data/info'
 import { feedbackFixtures } from './data/feedback'
+import { courseFixtures } from './data/courses'
 
 export interface StoredFile {
   contentType: string
@@ -23,6 +24,7 @@ function fixtures() {
     home: structuredClone(home),
     info: infoFixtures(),
     feedback: feedbackFixtures(),
+    courses: courseFixtures(),
     /** Files uploaded to the object storage, by key. */
     files: new Map<string, StoredFile>(),
   }

@@ -11,6 +11,7 @@ import home from './home'
 import info from './info'
 import feedback from './feedback'
 import wechatBinding from './wechatBinding'
+import course from './course'
 
 export const allEndpoints: Endpoint[] = [
   ...echo,
@@ -24,4 +25,5 @@ export const allEndpoints: Endpoint[] = [
   ...info,
   ...feedback,
   ...wechatBinding,
+  ...course,
 ]

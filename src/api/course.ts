@@ -31,6 +31,10 @@ export interface OnlineCourseLearningDetail {
   taskIsFinish?: string
   learningProgressId?: Id
   learningDuration?: number
+  operateAccountNo?: string
+  accountNo?: string
+  learningDetailId?: Id
+  courseBeginDate?: string
 }
 
 export type SaveLearningRequest = Sr<{

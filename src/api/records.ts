@@ -266,7 +266,7 @@ export interface CourseDetail {
   learningProgress: LearningProgress | null
   orderCourseInfo?: Rec
   /** 0 when not collected, else the collection id. */
-  isCollected: number
+  isCollected: number | string
   courseTeacherInfos?: CourseTeacher[]
 }
 

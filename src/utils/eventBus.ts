@@ -1,6 +1,7 @@
 // The app-wide publish/subscribe hub. Emits run the handlers synchronously, in registration order;
 // `off(name)` without a handler removes every handler of that event.
 import mitt, { type Emitter } from 'mitt'
+import type { LearningProgress } from '@/api/records'
 
 /** From a page: ask the login sheet to open; from the sheet itself: false, or a record with `type` false. */
 export type ShowLoginPayload = { showLogin: boolean; type: string | false } | false
@@ -10,9 +11,10 @@ type Id = string | number
 export type BusEvents = {
   showLogin: ShowLoginPayload
   selectChild: boolean
-  learningProgress: unknown
+  learningProgress: LearningProgress | null
   learningProgressId2: Id
-  learningDetailId2: Id
+  /** A start reply's record id, with the chapter it belongs to. */
+  learningDetailId2: { chapterId: Id; learningDetailId: Id }
   courseCatalog: unknown
   audioSaveCourseLearningInfo: undefined
   learningRateFinish: Id

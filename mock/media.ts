@@ -1,0 +1,132 @@
+// The media that chapters play, served from memory under /media/. A browser seeks audio and video only when
+// the server answers byte ranges, so every file is served whole (200) or as the range asked (206) with
+// `Accept-Ranges: bytes`. The sounds are written here at start-up (nothing to commit): quiet sine tones of a
+// pitch each, so one can hear which chapter plays, as 8 kHz mono 16-bit PCM WAV, and a second of silence,
+// the player's empty source. The two videos are small VP8 files in media/, made once by
+// scripts/make-mock-videos.sh. What a file is comes from this table, never from its name: the real service
+// sends other formats, and the course's kind tells the app what to expect.
+import { readFileSync } from 'node:fs'
+import type { FastifyInstance } from 'fastify'
+
+export const MEDIA_ROOT = '/media/'
+
+const SAMPLE_RATE = 8000
+/** About -22 dB: audible, never loud. */
+const TONE_LEVEL = 0.08
+/** Rise and fall of each tone, so that it starts and ends without a click. */
+const RAMP_SECONDS = 0.02
+
+/** A mono 16-bit PCM WAV of a sine tone; 0 Hz gives silence. */
+export function toneWav(seconds: number, hz: number): Buffer {
+  const samples = Math.round(seconds * SAMPLE_RATE)
+  const dataBytes = samples * 2
+  const wav = Buffer.alloc(44 + dataBytes)
+  wav.write('RIFF', 0, 'ascii')
+  wav.writeUInt32LE(36 + dataBytes, 4)
+  wav.write('WAVEfmt ', 8, 'ascii')
+  wav.writeUInt32LE(16, 16) // size of the format block
+  wav.writeUInt16LE(1, 20) // PCM
+  wav.writeUInt16LE(1, 22) // one channel
+  wav.writeUInt32LE(SAMPLE_RATE, 24)
+  wav.writeUInt32LE(SAMPLE_RATE * 2, 28) // bytes a second
+  wav.writeUInt16LE(2, 32) // bytes a sample
+  wav.writeUInt16LE(16, 34) // bits a sample
+  wav.write('data', 36, 'ascii')
+  wav.writeUInt32LE(dataBytes, 40)
+  const ramp = RAMP_SECONDS * SAMPLE_RATE
+  for (let i = 0; i < samples; i++) {
+    const envelope = Math.min(1, i / ramp, (samples - 1 - i) / ramp)
+    const value = TONE_LEVEL * envelope * Math.sin((2 * Math.PI * hz * i) / SAMPLE_RATE)
+    wav.writeInt16LE(Math.round(value * 32767), 44 + i * 2)
+  }
+  return wav
+}
+
+const committed = (file: string) => () => readFileSync(new URL(`./media/${file}`, import.meta.url))
+
+interface MediaSource {
+  file: string
+  contentType: string
+  seconds: number
+  make(): Buffer
+}
+
+const SOURCES = {
+  audio8: { file: 'audio-8s.wav', contentType: 'audio/wav', seconds: 8, make: () => toneWav(8, 440) },
+  audio12: { file: 'audio-12s.wav', contentType: 'audio/wav', seconds: 12, make: () => toneWav(12, 523.25) },
+  audio20: { file: 'audio-20s.wav', contentType: 'audio/wav', seconds: 20, make: () => toneWav(20, 659.25) },
+  silence: { file: 'silence.wav', contentType: 'audio/wav', seconds: 1, make: () => toneWav(1, 0) },
+  video6: { file: 'video-6s.webm', contentType: 'video/webm', seconds: 6, make: committed('video-6s.webm') },
+  video10: {
+    file: 'video-10s.webm',
+    contentType: 'video/webm',
+    seconds: 10,
+    make: committed('video-10s.webm'),
+  },
+} satisfies Record<string, MediaSource>
+
+export type MediaName = keyof typeof SOURCES
+
+export const mediaAddress = (name: MediaName): string => `${MEDIA_ROOT}${SOURCES[name].file}`
+export const mediaSeconds = (name: MediaName): number => SOURCES[name].seconds
+
+/** The media in turn for the chapters of a sound or a video course. */
+export const AUDIO_MEDIA: MediaName[] = ['audio8', 'audio12', 'audio20']
+export const VIDEO_MEDIA: MediaName[] = ['video6', 'video10']
+
+interface MediaFile {
+  contentType: string
+  body: Buffer
+}
+
+let files: Map<string, MediaFile> | undefined
+
+/** Every file by its name, made on first use and kept for every mock of the process: they never change. */
+function mediaFiles(): Map<string, MediaFile> {
+  files ??= new Map(
+    Object.values(SOURCES).map((source) => [
+      source.file,
+      { contentType: source.contentType, body: source.make() },
+    ]),
+  )
+  return files
+}
+
+/**
+ * The bytes a Range header asks for, inclusive; null for the whole file (no header, a form this mock does not
+ * serve such as several ranges, or nonsense, which a server may ignore); 'unsatisfiable' past the end.
+ */
+export function byteRange(
+  header: string | undefined,
+  size: number,
+): { start: number; end: number } | null | 'unsatisfiable' {
+  const match = /^bytes=(\d*)-(\d*)$/.exec(header?.trim() ?? '')
+  if (!match || (!match[1] && !match[2])) return null
+  if (!match[1]) {
+    const suffix = Number(match[2])
+    if (suffix === 0) return 'unsatisfiable'
+    return { start: Math.max(size - suffix, 0), end: size - 1 }
+  }
+  const start = Number(match[1])
+  const end = match[2] ? Math.min(Number(match[2]), size - 1) : size - 1
+  if (match[2] && Number(match[2]) < start) return null
+  if (start >= size) return 'unsatisfiable'
+  return { start, end }
+}
+
+export async function mediaRoutes(app: FastifyInstance) {
+  const table = mediaFiles()
+  app.get(`${MEDIA_ROOT}:name`, async (req, reply) => {
+    const file = table.get((req.params as { name: string }).name)
+    if (!file) return reply.code(404).type('text/plain').send('no such media')
+    const size = file.body.length
+    reply.header('Accept-Ranges', 'bytes').header('Cache-Control', 'no-cache').type(file.contentType)
+    const range = byteRange(req.headers.range, size)
+    if (range === 'unsatisfiable') return reply.code(416).header('Content-Range', `bytes */${size}`).send()
+    if (!range) return reply.send(file.body)
+    return reply
+      .code(206)
+      .header('Content-Range', `bytes ${range.start}-${range.end}/${size}`)
+      .send(file.body.subarray(range.start, range.end + 1))
+  })
+}
