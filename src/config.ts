@@ -65,6 +65,7 @@ export const config = Object.freeze({
   mapScriptUrl: address('VITE_MAP_SCRIPT_URL'),
   ipLookupUrl: address('VITE_IP_LOOKUP_URL'),
   officePreviewUrl: address('VITE_OFFICE_PREVIEW_URL'),
+  emptyAudioUrl: address('VITE_EMPTY_AUDIO_URL'),
   loginLogo: read('VITE_LOGIN_LOGO'),
   loginSlogan: read('VITE_LOGIN_SLOGAN'),
   loginRecordLines: read('VITE_LOGIN_RECORD_LINES')

@@ -136,6 +136,11 @@ export const SETTINGS = {
     about: 'IP look-up service; the IP is sent empty without it',
   },
   VITE_OFFICE_PREVIEW_URL: { kind: 'url', required: false, about: 'online office-document preview address' },
+  VITE_EMPTY_AUDIO_URL: {
+    kind: 'url',
+    required: true,
+    about: 'silent placeholder audio the mini player holds while it plays nothing',
+  },
   VITE_LOGIN_LOGO: { kind: 'text', required: false, about: 'login page logo picture address' },
   VITE_LOGIN_SLOGAN: { kind: 'text', required: false, about: 'login page slogan' },
   VITE_LOGIN_RECORD_LINES: {
