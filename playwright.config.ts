@@ -30,7 +30,11 @@ export default defineConfig({
     baseURL,
     trace: 'retain-on-failure',
     screenshot: 'only-on-failure',
-    launchOptions: chromiumLaunchOptions,
+    // As the phone's web view does, media may start without a tap (the players' autoplay roads).
+    launchOptions: {
+      ...chromiumLaunchOptions,
+      args: [...chromiumLaunchOptions.args, '--autoplay-policy=no-user-gesture-required'],
+    },
   },
   webServer: {
     command: `tsx mock/server.ts`,

@@ -65,7 +65,12 @@ export const config = Object.freeze({
   mapScriptUrl: address('VITE_MAP_SCRIPT_URL'),
   ipLookupUrl: address('VITE_IP_LOOKUP_URL'),
   officePreviewUrl: address('VITE_OFFICE_PREVIEW_URL'),
+  /** The preview accounts: for documents in the public bucket, and for all others. */
+  officePreviewIds: [read('VITE_OFFICE_PREVIEW_PUBLIC_ID'), read('VITE_OFFICE_PREVIEW_PRIVATE_ID')] as const,
+  publicBucketName: read('VITE_PUBLIC_BUCKET_NAME'),
   emptyAudioUrl: address('VITE_EMPTY_AUDIO_URL'),
+  courseCoverUrl: address('VITE_COURSE_COVER_URL'),
+  courseSharePictureUrl: address('VITE_COURSE_SHARE_PICTURE_URL'),
   loginLogo: read('VITE_LOGIN_LOGO'),
   loginSlogan: read('VITE_LOGIN_SLOGAN'),
   loginRecordLines: read('VITE_LOGIN_RECORD_LINES')

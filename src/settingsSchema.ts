@@ -136,6 +136,31 @@ export const SETTINGS = {
     about: 'IP look-up service; the IP is sent empty without it',
   },
   VITE_OFFICE_PREVIEW_URL: { kind: 'url', required: false, about: 'online office-document preview address' },
+  VITE_OFFICE_PREVIEW_PUBLIC_ID: {
+    kind: 'text',
+    required: false,
+    about: 'preview service account id for documents in the public bucket',
+  },
+  VITE_OFFICE_PREVIEW_PRIVATE_ID: {
+    kind: 'text',
+    required: false,
+    about: 'preview service account id for every other document',
+  },
+  VITE_PUBLIC_BUCKET_NAME: {
+    kind: 'text',
+    required: false,
+    about: 'name of the public storage bucket; documents whose address contains it use the public preview id',
+  },
+  VITE_COURSE_COVER_URL: {
+    kind: 'url',
+    required: false,
+    about: 'cover an audio course shows until its own picture arrives; a drawing of the app without it',
+  },
+  VITE_COURSE_SHARE_PICTURE_URL: {
+    kind: 'url',
+    required: false,
+    about: "picture of a course's WeChat share card; the app's share icon without it",
+  },
   VITE_EMPTY_AUDIO_URL: {
     kind: 'url',
     required: true,

@@ -97,7 +97,7 @@ export const pageRows: (PageRow | RouteRecordRaw)[] = [
   ['/myCollect', 'myCollect'],
   ['/collectionDeatil', 'collectionDeatil', header('收藏详情')],
   ['/moreCourse', 'moreCourse'],
-  ['/courseDetail', 'courseDetail'],
+  ['/courseDetail', 'courseDetail', NO_SERVICE, () => import('@/pages/course/detail/CourseDetail.vue')],
   ['/myNotice', 'myNotice', header('我的消息'), () => import('@/pages/home/MyNotice.vue')],
   ['/noticeDetail', 'noticeDetail', header('消息详情'), () => import('@/pages/home/NoticeDetail.vue')],
   ['/remindDetail', 'remindDetail', header('消息详情'), () => import('@/pages/home/RemindDetail.vue')],

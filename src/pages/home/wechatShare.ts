@@ -30,16 +30,23 @@ export function loadWechatSdk(): Promise<WxBrowserSdk | undefined> {
   return loading
 }
 
+export interface WechatShareCard {
+  /** Read when the SDK is ready, so a title that arrived meanwhile is used. */
+  title: () => string
+  desc: string
+  link: string
+  imgUrl: string
+}
+
 /**
  * In the WeChat browser: signs this page's address, configures the SDK and, once it is ready, sets the
- * menu's card to the article. `title` is read at that moment. Elsewhere it does nothing.
+ * menu's card. Elsewhere, and when the signature or the SDK fails, it does nothing.
  */
-export async function setUpArticleShare(articleId: string, title: () => string): Promise<void> {
+export async function setUpWechatShare(card: WechatShareCard): Promise<void> {
   if (!isWxBrowser()) return
-  const href = location.href
   let reply
   try {
-    reply = await weChatService.wxConfig({ url: encodeURIComponent(addressBeforeHash(href)) })
+    reply = await weChatService.wxConfig({ url: encodeURIComponent(addressBeforeHash(location.href)) })
   } catch {
     return
   }
@@ -59,10 +66,16 @@ export async function setUpArticleShare(articleId: string, title: () => string):
   } catch {
     return
   }
-  wechatWeb.setShare({
-    title: title(),
+  wechatWeb.setShare({ title: card.title(), desc: card.desc, link: card.link, imgUrl: card.imgUrl })
+}
+
+/** The menu's card of an article. */
+export function setUpArticleShare(articleId: string, title: () => string): Promise<void> {
+  if (!isWxBrowser()) return Promise.resolve()
+  return setUpWechatShare({
+    title,
     desc: WECHAT_SHARE_DESC,
-    link: wechatArticleLink(href, articleId),
+    link: wechatArticleLink(location.href, articleId),
     imgUrl: defaultShareIcon(),
   })
 }

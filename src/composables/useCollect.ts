@@ -1,0 +1,111 @@
+// The collect star of a content page (a course, an article): collect and uncollect with the run-time
+// credentials, the filled star while collected, and a star that stays busy from the tap until the reply
+// and at least `guardMs`, so a tap during a slow reply or just after it sends nothing a second time.
+import { onUnmounted, ref } from 'vue'
+import { showFailToast, showSuccessToast } from 'vant'
+import { createCollectInfo, delCollectInfo } from '@/api/course'
+import { runtimeCredentials } from '@/api/credentials'
+import type { Id } from '@/api/records'
+import { useUserStore } from '@/store/user'
+
+export interface CollectOptions {
+  /** The collection kind: "C05" course, "C06" article. */
+  objectTypeCd: string
+  objectId: () => Id
+  /** A signed-out tap: the page asks for a sign-in its own way. */
+  onSignedOut(action: 'collect' | 'uncollect'): void
+  guardMs?: number
+}
+
+const COLLECT_GUARD_MS = 3000
+
+export function useCollect(options: CollectOptions) {
+  const user = useUserStore()
+  const guardMs = options.guardMs ?? COLLECT_GUARD_MS
+  /** 0, or the collection id. */
+  const isCollected = ref<Id>(0)
+  const isCollecting = ref(false)
+  const isDelCollecting = ref(false)
+  const timers = new Set<ReturnType<typeof setTimeout>>()
+  onUnmounted(() => timers.forEach(clearTimeout))
+
+  /** Runs `send` with `busy` set until both the reply and the guard time are over. */
+  async function guarded(busy: typeof isCollecting, send: () => Promise<void>): Promise<void> {
+    if (busy.value) return
+    busy.value = true
+    const started = Date.now()
+    try {
+      await send()
+    } catch {
+      // The service client has said what went wrong; the star keeps its state.
+    } finally {
+      const timer = setTimeout(
+        () => {
+          timers.delete(timer)
+          busy.value = false
+        },
+        Math.max(0, guardMs - (Date.now() - started)),
+      )
+      timers.add(timer)
+    }
+  }
+
+  function record(accountNo: string) {
+    return {
+      objectTypeCd: options.objectTypeCd,
+      objectId: options.objectId(),
+      collectType: 'C01',
+      accountNo,
+      statusCd: 'S01',
+      subjectType: '',
+    }
+  }
+
+  function signedIn(): string | null {
+    const info = user.getUserInfo
+    return info && info.accountNo ? info.accountNo : null
+  }
+
+  async function addCollect(): Promise<void> {
+    const accountNo = signedIn()
+    if (!accountNo) return options.onSignedOut('collect')
+    await guarded(isCollecting, async () => {
+      const reply = await createCollectInfo({
+        ...runtimeCredentials(),
+        operateAccountNo: accountNo,
+        belongSchoolId: '',
+        resCollectInfo: record(accountNo),
+      })
+      if (reply.flag) {
+        showSuccessToast('收藏成功')
+        isCollected.value = reply.resCollectInfo?.collectId ?? 1
+      } else {
+        showFailToast('收藏失败')
+      }
+    })
+  }
+
+  async function delCollect(): Promise<void> {
+    const accountNo = signedIn()
+    if (!accountNo) return options.onSignedOut('uncollect')
+    if (!isCollected.value) return
+    await guarded(isDelCollecting, async () => {
+      const reply = await delCollectInfo({
+        ...runtimeCredentials(),
+        operateAccountNo: accountNo,
+        belongSchoolId: '',
+        resCollectInfo: { ...record(accountNo), collectId: isCollected.value },
+      })
+      // A refusal changes nothing and says nothing: the star still shows the truth.
+      if (reply.flag) {
+        showSuccessToast('已取消收藏!')
+        isCollected.value = 0
+      }
+    })
+  }
+
+  /** The star's tap. */
+  const toggle = () => (isCollected.value ? delCollect() : addCollect())
+
+  return { isCollected, isCollecting, isDelCollecting, addCollect, delCollect, toggle }
+}
