@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { showFailToast, showToast } from 'vant'
-import { getOnlineCourseDetail, startCourseLearningChapterV2 } from '@/api/course'
+import { buyOnlineCourse, getOnlineCourseDetail, startCourseLearningChapterV2 } from '@/api/course'
 import type { CourseDetail as Detail } from '@/api/records'
 import { useAudioStore } from '@/store/audio'
 import { useUserStore } from '@/store/user'
@@ -205,5 +205,47 @@ describe('back and leaving', () => {
     audio.setOpenAudio(false)
     await router.push('/index')
     expect([audio.isAutoPlay, audio.onlineCourseId]).toEqual(['', null])
+  })
+})
+
+describe('joining and buying', () => {
+  const page = (wrapper: Awaited<ReturnType<typeof open>>['wrapper']) =>
+    wrapper.findComponent(CourseDetail).vm as unknown as {
+      addMyCourse(): Promise<void>
+      goSummitCourse(): void
+    }
+
+  it('signed out, both ask for a sign-in that returns to the course page', async () => {
+    const { wrapper, router } = await open(videoCourse(), { signedIn: false })
+    await page(wrapper).addMyCourse()
+    expect(showToast).toHaveBeenCalledWith('请登录后加入')
+    await flushPromises()
+    expect(router.currentRoute.value.fullPath).toBe('/login?backUrl=/courseDetail')
+    expect(buyOnlineCourse).not.toHaveBeenCalled()
+  })
+
+  it('joining unloads the player and re-creates the page two seconds later', async () => {
+    vi.useFakeTimers()
+    try {
+      vi.mocked(buyOnlineCourse).mockResolvedValue({ flag: true, data: { orderId: 'O1' } })
+      const { wrapper, audio } = await open(audioCourse())
+      await page(wrapper).addMyCourse()
+      expect(showToast).toHaveBeenCalledWith('加入课程成功')
+      expect(audio.onlineCourseId).toBe('')
+      expect(reload).not.toHaveBeenCalled()
+      await vi.advanceTimersByTimeAsync(2000)
+      expect(reload).toHaveBeenCalledOnce()
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+
+  it('buying hands the course to the order form in the history entry, not the address', async () => {
+    const { wrapper, router } = await open(videoCourse())
+    page(wrapper).goSummitCourse()
+    await flushPromises()
+    expect(router.currentRoute.value.fullPath).toBe('/submitCourse?courseId=OC1')
+    const state = router.options.history.state as { list?: { courseInfo: { courseName: string } }[] }
+    expect(state.list?.[0]?.courseInfo.courseName).toBe('好习惯')
   })
 })
