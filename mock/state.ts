@@ -3,6 +3,7 @@
 // line to `fixtures()`; the MockState type follows.
 import { parents } from './data/users'
 import { childProfiles, classes, schools, students } from './data/children'
+import { areas } from './data/areas'
 import { home } from './data/home'
 import { infoFixtures } from './data/info'
 import { feedbackFixtures } from './data/feedback'
@@ -21,6 +22,7 @@ function fixtures() {
     schools: structuredClone(schools),
     classes: structuredClone(classes),
     childProfiles: structuredClone(childProfiles),
+    areas: structuredClone(areas),
     home: structuredClone(home),
     info: infoFixtures(),
     feedback: feedbackFixtures(),

@@ -23,7 +23,7 @@ test.describe('children check', () => {
     await gotoApp(page, '/#/index')
     await expect(page).toHaveURL(KEYED('/index'))
     await expect(page).toHaveURL(KEYED('/addChild?noChild=true'))
-    await expect(page.locator('[data-page="addChild"]')).toBeVisible()
+    await expect(page.locator('.child-form__bar .van-nav-bar__title')).toHaveText('添加孩子')
     // Replaced, not pushed: the home entry is gone from the page stack.
     const stack = await page.evaluate(() => JSON.parse(sessionStorage.getItem('famelo.pageStack') ?? '[]'))
     expect(stack).toHaveLength(1)

@@ -17,9 +17,9 @@ test.describe('page stack', () => {
     mock,
   }) => {
     void mock
-    await open(page, '/myChild', 'myChild')
-    const child = shown(page, 'myChild')
-    const childInstance = await instanceOf(page, 'myChild')
+    await open(page, '/parentList', 'controlParentList')
+    const child = shown(page, 'controlParentList')
+    const childInstance = await instanceOf(page, 'controlParentList')
     await child.getByRole('textbox', { name: '备注' }).fill('还记得我')
 
     await open(page, '/myCourse', 'myCourse')
@@ -28,7 +28,7 @@ test.describe('page stack', () => {
 
     await page.goBack()
     await expect(child).toBeVisible()
-    expect(await instanceOf(page, 'myChild')).toBe(childInstance)
+    expect(await instanceOf(page, 'controlParentList')).toBe(childInstance)
     await expect(child).toHaveAttribute('data-activations', '2')
     await expect(child.getByRole('textbox', { name: '备注' })).toHaveValue('还记得我')
     expect(await stackOf(page)).toHaveLength(2)
@@ -42,30 +42,32 @@ test.describe('page stack', () => {
 
   test('the same page twice on the stack keeps two instances', async ({ page, mock }) => {
     void mock
-    await open(page, '/myChild', 'myChild')
-    const first = await instanceOf(page, 'myChild')
-    await shown(page, 'myChild').getByRole('textbox', { name: '备注' }).fill('第一个')
+    await open(page, '/parentList', 'controlParentList')
+    const first = await instanceOf(page, 'controlParentList')
+    await shown(page, 'controlParentList').getByRole('textbox', { name: '备注' }).fill('第一个')
     await open(page, '/myCourse', 'myCourse')
-    await open(page, '/myChild', 'myChild')
-    const second = await instanceOf(page, 'myChild')
+    await open(page, '/parentList', 'controlParentList')
+    const second = await instanceOf(page, 'controlParentList')
     expect(second).not.toBe(first)
-    await expect(shown(page, 'myChild').getByRole('textbox', { name: '备注' })).toHaveValue('')
+    await expect(shown(page, 'controlParentList').getByRole('textbox', { name: '备注' })).toHaveValue('')
 
     const stack = await stackOf(page)
     expect(stack).toHaveLength(4)
-    expect(stack.filter((entry) => entry.startsWith('myChild?'))).toHaveLength(2)
+    expect(stack.filter((entry) => entry.startsWith('controlParentList?'))).toHaveLength(2)
 
     await page.goBack()
     await expect(shown(page, 'myCourse')).toBeVisible()
     await page.goBack()
-    await expect(shown(page, 'myChild')).toBeVisible()
-    expect(await instanceOf(page, 'myChild')).toBe(first)
-    await expect(shown(page, 'myChild').getByRole('textbox', { name: '备注' })).toHaveValue('第一个')
+    await expect(shown(page, 'controlParentList')).toBeVisible()
+    expect(await instanceOf(page, 'controlParentList')).toBe(first)
+    await expect(shown(page, 'controlParentList').getByRole('textbox', { name: '备注' })).toHaveValue(
+      '第一个',
+    )
   })
 
   test('the stack survives a reload', async ({ page, mock }) => {
     void mock
-    await open(page, '/myChild', 'myChild')
+    await open(page, '/parentList', 'controlParentList')
     await open(page, '/myCourse', 'myCourse')
     const before = await stackOf(page)
     const length = await historyLength(page)
@@ -76,7 +78,7 @@ test.describe('page stack', () => {
     expect(await historyLength(page)).toBe(length)
 
     await page.goBack()
-    await expect(shown(page, 'myChild')).toBeVisible()
+    await expect(shown(page, 'controlParentList')).toBeVisible()
     expect(await stackOf(page)).toEqual(before.slice(0, 2))
   })
 

@@ -1,11 +1,15 @@
 // The demo parent's children: two pupil accounts of the class platform, their schools and classes, and one
-// child profile kept in the app itself (the child pages add more).
+// child profile kept in the app itself (the child pages add more). One more pupil, with a class, is linked to
+// nobody yet: the linking page finds it by its login name.
+import { GUANGZHOU } from './areas'
 
 export interface CloudStudent {
   accountNo: string
   studentName: string
   iconUrl: string
   sexTypeCd: string
+  /** The pupil's own sign-in name, which a parent types to link the pupil. */
+  loginName?: string
 }
 
 export interface StudentSchool {
@@ -38,9 +42,23 @@ export interface ChildProfile {
 }
 
 export const students: CloudStudent[] = [
-  { accountNo: 'S200000011', studentName: '林小雨', iconUrl: '', sexTypeCd: 'S02' },
-  { accountNo: 'S200000012', studentName: '林小川', iconUrl: '', sexTypeCd: 'S01' },
+  { accountNo: 'S200000011', studentName: '林小雨', iconUrl: '', sexTypeCd: 'S02', loginName: 'linxiaoyu' },
+  {
+    accountNo: 'S200000012',
+    studentName: '林小川',
+    iconUrl: '',
+    sexTypeCd: 'S01',
+    loginName: 'linxiaochuan',
+  },
+  { accountNo: 'S200000013', studentName: '林小山', iconUrl: '', sexTypeCd: 'S01', loginName: 'linxiaoshan' },
 ]
+
+/** The pupil that no parent has linked yet. */
+export const UNLINKED_PUPIL = {
+  accountNo: 'S200000013',
+  loginName: 'linxiaoshan',
+  studentName: '林小山',
+} as const
 
 export const schools: StudentSchool[] = [
   {
@@ -54,6 +72,12 @@ export const schools: StudentSchool[] = [
     schoolId: 'SCH0102',
     schoolName: '清溪小学',
     schoolAddr: '广州市越秀区清溪街 6 号',
+  },
+  {
+    accountNo: 'S200000013',
+    schoolId: 'SCH0101',
+    schoolName: '明湖实验中学',
+    schoolAddr: '广州市天河区明湖路 18 号',
   },
 ]
 
@@ -72,6 +96,13 @@ export const classes: StudentClass[] = [
     className: '三年级(1)班',
     classGrade: 'G03',
   },
+  {
+    accountNo: 'S200000013',
+    schoolId: 'SCH0101',
+    classId: 'CLS010110',
+    className: '高二(3)班',
+    classGrade: 'G11',
+  },
 ]
 
 export const childProfiles: ChildProfile[] = [
@@ -81,7 +112,7 @@ export const childProfiles: ChildProfile[] = [
     childBirthDate: '2019-05-06',
     sexTypeCd: 'S02',
     relationshipType: 'R02',
-    areaCode: '440106',
+    areaCode: GUANGZHOU.areaCode,
     areaName: '广东省-广州市',
     grade: 'G-2',
     yearSection: 'Y00',

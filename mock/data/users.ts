@@ -56,4 +56,27 @@ export const parents: ParentAccount[] = [
     thirdParty: { alreadyUpdateLoginName: 'A02' },
     studentAccountNos: ['S200000011', 'S200000012'],
   },
+  {
+    // A parent without any child: the children list answers "4000" and the app asks for a first child.
+    user: {
+      accountNo: 'P100000003',
+      roleType: 'A04',
+      roleCode: 'R04',
+      registSource: 'S01',
+      phoneNo: '13800000003',
+      loginName: 'heyun',
+      userName: '何云',
+      iconUrl: '',
+      sexTypeCd: 'S01',
+      birthDate: '1988-11-02',
+      remarks: '',
+      areaName: '广东省-深圳市',
+    },
+    passwordMd5: md5(DEMO_SIGN_IN.password),
+    thirdParty: { alreadyUpdateLoginName: 'A02' },
+    studentAccountNos: [],
+  },
 ]
+
+/** The demo parent without children (same password as the demo sign-in). */
+export const CHILDLESS_PARENT = { accountNo: 'P100000003', phoneNo: '13800000003' } as const

@@ -11,6 +11,7 @@ import home from './home'
 import info from './info'
 import feedback from './feedback'
 import wechatBinding from './wechatBinding'
+import children from './children'
 import course from './course'
 
 export const allEndpoints: Endpoint[] = [
@@ -25,5 +26,6 @@ export const allEndpoints: Endpoint[] = [
   ...info,
   ...feedback,
   ...wechatBinding,
+  ...children,
   ...course,
 ]

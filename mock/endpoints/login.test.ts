@@ -251,11 +251,19 @@ describe('children of a parent', () => {
     expect(info.childProfileList.map((c: Reply) => c.childProfileId)).toEqual(['CP300000001'])
   })
 
-  it('answers a parent without children with empty lists and code "4000"', async () => {
-    const reply = await childrenOf('P100000101')
-    expect(reply).toMatchObject({ flag: true, code: '4000' })
-    expect(reply.data[0]).toMatchObject({ stuList: [], schoolList: [], classList: [], childProfileList: [] })
-  })
+  it.each(['P100000101', 'P100000003'])(
+    'refuses %s, who has no child, with code "4000" and empty lists',
+    async (accountNo) => {
+      const reply = await childrenOf(accountNo)
+      expect(reply).toMatchObject({ flag: false, code: '4000' })
+      expect(reply.data[0]).toMatchObject({
+        stuList: [],
+        schoolList: [],
+        classList: [],
+        childProfileList: [],
+      })
+    },
+  )
 
   it('refuses the wrapped form’s missing credentials', async () => {
     const body = new URLSearchParams({ accountNo: 'P100000001', userType: 'A04' })

@@ -344,8 +344,10 @@ export default endpoints([
           })),
       }))
       const info = { stuList, schoolList, classList, childProfileList, mySchoolClassInfo }
-      const none = !stuList.length && !childProfileList.length
-      return ok([info], none ? { code: '4000', msg: '暂无孩子信息' } : undefined)
+      // No child at all: refused with "4000", the empty lists still in `data` (the sign-in writes them).
+      if (!stuList.length && !childProfileList.length)
+        return fail('暂无孩子信息', { code: '4000', data: [info] })
+      return ok([info])
     },
   },
   {

@@ -67,7 +67,7 @@ const commonApi = defineApi({
       Sr<{ oldPhoneNo: string; newPhoneNo: string; validateCode: string; sysType: string; accountNo: string }>
     >('user/replacementPhone'),
   addPubMessageRecords: service<
-    Sr<{ objectTypeCd: string; latestMsgId?: Id; objectId?: Id; accountNo?: string }>
+    Sr<{ objectTypeCd: string; latestMsgId?: Id; objectId?: Id | null; accountNo?: string }>
   >('public/addPubMessageRecords'),
   getSysDictList: service<Sr<{ dictCode: string }>, ListReply<{ sysDictInfoList: DictEntry[] }>>(
     'sysDict/getSysDictList',

@@ -13,6 +13,7 @@ vi.mock('./notify', () => ({ notify: vi.fn() }))
 import * as login from './login'
 import * as brv from './parent/BRV'
 import * as info from './info'
+import * as child from './child'
 import * as course from './course'
 import * as common from './common'
 import * as upload from './upload'
@@ -133,6 +134,14 @@ const TABLES: Record<string, string> = {
     getPopularKeywordList POST oprInformationPublish/getPopularKeywordList service
     searchParentInfomation POST oprInformationPublish/searchParentInfomation service
     triggerUpdateSystemIntegral POST counter/triggerUpdateSystemIntegral service`,
+  child: `
+    addChildProfile POST profile/addChildProfile service
+    updateChildProfile POST profile/updateChildProfile service
+    deleteChildProfile POST profile/deleteChildProfile service
+    getStudentWishList POST oprStudentWish/getStudentWishList service
+    rewardStudentWish POST oprStudentWish/rewardStudentWish service
+    getUserCounterSummary POST counter/getUserCounterSummary service
+    getSysAreaList POST sysArea/getSysAreaList service`,
   course: `
     judgeCourseLearn POST resource/judgeCourseLearn json
     getTextBookVersionInfo POST resource/getTextBookVersionInfo service
@@ -225,7 +234,16 @@ const LEFT_OUT: [string, string][] = [
 ]
 
 let mock: { url: string; close(): Promise<void> }
-const modules: Record<string, Module> = { login, 'parent/BRV': brv, info, course, common, upload, tablet }
+const modules: Record<string, Module> = {
+  login,
+  'parent/BRV': brv,
+  info,
+  child,
+  course,
+  common,
+  upload,
+  tablet,
+}
 
 function lookup(module: string, name: string): AnyFn | undefined {
   let value: unknown = modules[module]

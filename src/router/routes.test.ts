@@ -25,6 +25,8 @@ function flatten(rows: (PageRow | RouteRecordRaw)[]): Flat[] {
 }
 
 const table = flatten(pageRows)
+// Pages whose component keeps a name of its own: the profile form has always been `childInfo`.
+const COMPONENT_NAMES: Record<string, string> = { addChild: 'childInfo' }
 const withParams = (path: string) => path.replace(/:(\w+)/g, 'p-$1')
 
 describe('page table', () => {
@@ -46,7 +48,7 @@ describe('page table', () => {
         ?.default as () => Promise<RouteComponent>
       // A built page arrives as its module, a placeholder as the component itself.
       const loaded = (await page()) as { name?: string; default?: { name?: string } }
-      expect((loaded.default ?? loaded).name).toBe(row.name)
+      expect((loaded.default ?? loaded).name).toBe(COMPONENT_NAMES[row.name] ?? row.name)
     },
   )
 

@@ -80,13 +80,44 @@ export interface StudentClass {
   [field: string]: unknown
 }
 
-/** The app's own child record. */
+/** The app's own child record; with `parentAccountNo` it is a saved profile. */
 export interface ChildProfile {
   childProfileId: Id
+  /** 2 to 8 characters. */
   childName?: string
+  /** "yyyy-MM-dd". */
+  childBirthDate?: string
+  /** "S01" boy, "S02" girl. */
+  sexTypeCd?: string
+  /** "R01" to "R07": the parent's relation to the child. */
+  relationshipType?: string
+  /** The city's code. */
+  areaCode?: string
+  /** Province and city joined by "-"; sent back by the service, never sent to it. */
+  areaName?: string
   grade?: string
   yearSection?: string
   iconUrl?: string
+  parentAccountNo?: string
+  [field: string]: unknown
+}
+
+/** A province (`areaLevel` 1, `parentCode` 0) or a city (`areaLevel` 2, `parentCode` its province's code). */
+export interface SysAreaInfo {
+  areaCode: string
+  areaName: string
+  areaLevel: number | string
+  parentCode: number | string
+  [field: string]: unknown
+}
+
+/** A pupil's wish; "I02" once the parent has made it come true. */
+export interface StudentWish {
+  wishId: Id
+  wishContent?: string
+  submitDate?: string
+  /** "I01" not realised, "I02" realised. */
+  rewardFlag?: string
   [field: string]: unknown
 }
 

@@ -19,6 +19,7 @@ import type {
   Rec,
   RelationSchool,
   SubjectEntry,
+  SysAreaInfo,
   UserRecord,
   VersionRecord,
   WxSignature,
@@ -300,7 +301,11 @@ export const moduleVersionService = defineApi({
 })
 
 export const areaService = defineApi({
-  getSysAreaList: service<Sr<Paging>, ListReply<{ sysAreaInfoList: Rec[] }>>('/sysArea/getSysAreaList'),
+  // Without `areaLevel` the whole table; level 2 with a province's `areaCode` gives its cities.
+  getSysAreaList: service<
+    Sr<Paging & { areaLevel?: number; areaCode?: string }>,
+    ListReply<{ sysAreaInfoList?: SysAreaInfo[] }>
+  >('/sysArea/getSysAreaList'),
 })
 
 export const weChatService = defineApi({

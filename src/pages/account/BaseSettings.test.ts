@@ -3,11 +3,12 @@ import { enableAutoUnmount, flushPromises } from '@vue/test-utils'
 import type { Router } from 'vue-router'
 import { showToast } from 'vant'
 import { checkLoginName, thirtPartySetBaseInfo } from '@/api/login'
-import { ensureOssObject, uploadFile, type OssObject } from '@/api/upload'
+import { ensureOssObject, uploadFile } from '@/api/upload'
 import { camera } from '@/platform/camera'
 import { isShell } from '@/platform/shell'
 import { useAudioStore, useUserStore } from '@/store'
 import { mountPage } from '@/testing/mountPage'
+import { testPolicy } from '@/testing/uploadPolicy'
 import { hexMd5 } from '@/utils/md5'
 import BaseSettings from './BaseSettings.vue'
 
@@ -30,18 +31,7 @@ vi.mock('@/platform/shell', async (importOriginal) => ({
   isShell: vi.fn(() => false),
 }))
 // The cropper itself has its own tests; here it only hands back a crop.
-vi.mock('@/widgets/Cropper.vue', async () => {
-  const { defineComponent: define, h: render } = await import('vue')
-  return {
-    default: define({
-      name: 'cropper',
-      props: { visible: Boolean, img: String },
-      emits: ['finish', 'update:visible'],
-      setup: (props) => () =>
-        render('div', { class: 'cropper-stub', 'data-img': props.img, hidden: !props.visible }),
-    }),
-  }
-})
+vi.mock('@/widgets/Cropper.vue', () => import('@/testing/cropperStub'))
 
 const nameCheck = vi.mocked(checkLoginName)
 const setBaseInfo = vi.mocked(thirtPartySetBaseInfo)
@@ -50,15 +40,7 @@ const upload = vi.mocked(uploadFile)
 const takePicture = vi.mocked(camera.takePicture)
 const notify = vi.mocked((await import('@/api/notify')).notify)
 
-const OSS: OssObject = {
-  host: 'https://oss.example.org',
-  policyBase64: 'cA==',
-  accessid: 'id',
-  signature: 'sig',
-  expire: 9999999999,
-  key: 'famelo/T01/',
-  size: 2048,
-}
+const OSS = testPolicy()
 const USER = { accountNo: 'P202', phoneNo: '13800000022', loginName: 'fm13800000022' }
 const DONE = {
   flag: true,

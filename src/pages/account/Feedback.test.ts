@@ -3,10 +3,11 @@ import { enableAutoUnmount, flushPromises } from '@vue/test-utils'
 import type { Router } from 'vue-router'
 import { showFailToast } from 'vant'
 import { dictService, publicService } from '@/api/parent/BRV'
-import { ensureOssObject, uploadFile, type OssObject } from '@/api/upload'
+import { ensureOssObject, uploadFile } from '@/api/upload'
 import { camera } from '@/platform/camera'
 import { useParentStore } from '@/store'
 import { mountPage } from '@/testing/mountPage'
+import { testPolicy } from '@/testing/uploadPolicy'
 import Feedback from './Feedback.vue'
 
 vi.mock('@/config', () => ({
@@ -40,15 +41,7 @@ const policy = vi.mocked(ensureOssObject)
 const upload = vi.mocked(uploadFile)
 const takePicture = vi.mocked(camera.takePicture)
 
-const OSS: OssObject = {
-  host: 'https://oss.example.org',
-  policyBase64: 'cA==',
-  accessid: 'id',
-  signature: 'sig',
-  expire: 9999999999,
-  key: 'famelo/T16/',
-  size: 10240,
-}
+const OSS = testPolicy({ key: 'famelo/T16/', size: 10240 })
 
 enableAutoUnmount(afterEach)
 

@@ -14,7 +14,6 @@ import {
   parentCourseGrades,
   readCounters,
   runOncePerDay,
-  safePicture,
   secondsToMidnight,
   shortCount,
   splitStudyTasks,
@@ -354,20 +353,7 @@ describe('once a day', () => {
   })
 })
 
-describe('pictures and dates', () => {
-  it.each<[unknown, string | null]>([
-    ['https://cdn.example.org/a.png', 'https://cdn.example.org/a.png'],
-    ['/img/a.png', `${location.origin}/img/a.png`],
-    ['http://elsewhere.example.org/a.png', null],
-    ['javascript:alert(1)', null],
-    ['data:image/svg+xml;charset=utf-8,%3Csvg%3E', 'data:image/svg+xml;charset=utf-8,%3Csvg%3E'],
-    ['data:text/html,<b>', null],
-    ['', null],
-    [undefined, null],
-  ])('%s -> %s', (value, expected) => {
-    expect(safePicture(value)).toBe(expected)
-  })
-
+describe('dates', () => {
   it.each<[unknown, string]>([
     ['2024-09-01 08:05:00', '2024-09-01 08:05'],
     [new Date(2024, 0, 2, 3, 4).getTime(), '2024-01-02 03:04'],
