@@ -2,9 +2,11 @@
 // the server answers byte ranges, so every file is served whole (200) or as the range asked (206) with
 // `Accept-Ranges: bytes`. The sounds are written here at start-up (nothing to commit): quiet sine tones of a
 // pitch each, so one can hear which chapter plays, as 8 kHz mono 16-bit PCM WAV, and a second of silence,
-// the player's empty source. The two videos are small VP8 files in media/, made once by
-// scripts/make-mock-videos.sh. What a file is comes from this table, never from its name: the real service
-// sends other formats, and the course's kind tells the app what to expect.
+// the player's empty source. The videos are small VP8 files in media/, made once by
+// scripts/make-mock-videos.sh: two short ones that the video chapters take in turn, and a minute one that a
+// chapter names on its own, long enough for the full-screen swipe seek (a second a pixel). What a file is
+// comes from this table, never from its name: the real service sends other formats, and the course's kind
+// tells the app what to expect.
 import { readFileSync } from 'node:fs'
 import type { FastifyInstance } from 'fastify'
 
@@ -63,6 +65,12 @@ const SOURCES = {
     seconds: 10,
     make: committed('video-10s.webm'),
   },
+  video60: {
+    file: 'video-60s.webm',
+    contentType: 'video/webm',
+    seconds: 60,
+    make: committed('video-60s.webm'),
+  },
 } satisfies Record<string, MediaSource>
 
 export type MediaName = keyof typeof SOURCES
@@ -70,7 +78,7 @@ export type MediaName = keyof typeof SOURCES
 export const mediaAddress = (name: MediaName): string => `${MEDIA_ROOT}${SOURCES[name].file}`
 export const mediaSeconds = (name: MediaName): number => SOURCES[name].seconds
 
-/** The media in turn for the chapters of a sound or a video course. */
+/** The media in turn for the chapters of a sound or a video course; a chapter may name another. */
 export const AUDIO_MEDIA: MediaName[] = ['audio8', 'audio12', 'audio20']
 export const VIDEO_MEDIA: MediaName[] = ['video6', 'video10']
 

@@ -71,3 +71,36 @@ export async function openCourseFirst(page: Page, courseId: string, query = ''):
   await gotoApp(page, `/#/courseDetail?d_id=${courseId}${query}`)
   await expect(coursePage(page).root).toBeVisible()
 }
+
+const VIDEO = 'video.course-video__media'
+
+/** The shown page's video (a course page below it on the stack keeps its own, hidden), read without waiting. */
+const shown = <T>(page: Page, read: (video: HTMLVideoElement | undefined) => T) =>
+  page.locator(`${VIDEO}:visible`).evaluateAll((list, body) => {
+    const run = new Function('video', `return (${body})(video)`) as (video: unknown) => unknown
+    return run(list[0])
+  }, read.toString()) as Promise<T>
+
+/** The course page's video element, driven as a parent's taps and the media's own events would. */
+export const pageVideo = {
+  selector: VIDEO,
+  playing: (page: Page) => shown(page, (video) => !!video && !video.paused),
+  position: (page: Page) => shown(page, (video) => (video ? video.currentTime : -1)),
+  source: (page: Page) => shown(page, (video) => (video ? (video.getAttribute('src') ?? '') : '')),
+  async ready(page: Page): Promise<void> {
+    await expect
+      .poll(() => shown(page, (video) => !!video && Number.isFinite(video.duration) && video.duration > 1))
+      .toBe(true)
+  },
+  async seek(page: Page, seconds: number): Promise<void> {
+    await page
+      .locator(`${VIDEO}:visible`)
+      .evaluate((video: HTMLVideoElement, at) => (video.currentTime = at), seconds)
+  },
+  async nearEnd(page: Page): Promise<void> {
+    await pageVideo.ready(page)
+    await page
+      .locator(`${VIDEO}:visible`)
+      .evaluate((video: HTMLVideoElement) => (video.currentTime = video.duration - 0.3))
+  },
+}

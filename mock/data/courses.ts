@@ -6,7 +6,7 @@
 //     results, the push dialog, the home advert), so that every card opens: name, picture and price come from
 //     the row, the chapters play the mock's media.
 // Chapter media follow the course's kind ("M01" sound, "M03" courseware, any other video), in turn through
-// the mock's sounds and videos; a chapter's length is its media's.
+// the mock's sounds and videos unless a chapter names its own; a chapter's length is its media's.
 import type {
   CourseInfo,
   CourseTeacher,
@@ -15,6 +15,7 @@ import type {
   LearningProgress,
   Rec,
 } from '../../src/api/records'
+import { demoSetting } from '../demoEnv'
 import { AUDIO_MEDIA, mediaSeconds, VIDEO_MEDIA, type MediaName } from '../media'
 import { PUSHED_COURSE } from '../endpoints/rootDialogs'
 import { adverts, paidCourses, parentCourses, studyTasks, type CourseRow } from './home'
@@ -24,7 +25,18 @@ import { DEMO_SIGN_IN, parents } from './users'
 /** The demo parent who signs in with the demo phone: the records below are this account's. */
 export const DEMO_ACCOUNT = parents.find((p) => p.user.phoneNo === DEMO_SIGN_IN.phoneNo)!.user.accountNo
 
-export const COURSEWARE_DOCUMENT = '/docs/courseware/lesson-1.html'
+/**
+ * The addresses the courseware chapters' check answers, one for each way the app treats a document. The public
+ * bucket's name is the app's own demo setting, so that the app picks the public preview id for the first.
+ */
+export const coursewareDocuments = {
+  /** In the public bucket. */
+  publicBucket: `/docs/courseware/${demoSetting('VITE_PUBLIC_BUCKET_NAME')}/lesson-1.html`,
+  /** With a query and a fragment of its own, which the preview must get back exactly. */
+  withQuery: '/docs/courseware/lesson-2.html?part=1&x=2#top',
+  /** Neither https nor on the app's origin: the app shows no frame. */
+  plainHttp: 'http://example.invalid/lesson-3.html',
+} as const
 /** About how long the courseware takes to read. */
 const COURSEWARE_SECONDS = 180
 
@@ -39,11 +51,11 @@ export const demoCourseIds = {
   freeAudio: 'OC-FREE-AUDIO',
   /** Sound, paid; chapters 2 and 3 are trial chapters, the first is not. */
   paidAudio: 'OC-PAID-AUDIO',
-  /** Video, paid; chapters 2 and 4 are trial chapters, the first is not. */
+  /** Video, paid; chapters 2, 4 and 6 (the minute clip) are trial chapters, the first is not. */
   paidVideo: 'OC-PAID-VIDEO',
   /** Video, paid and bought by the demo parent, with records at 100 (S03), 100, 40 and 0 (S02); one chapter without. */
   boughtVideo: 'OC-BOUGHT-VIDEO',
-  /** Courseware ("M03"), free. */
+  /** Courseware ("M03"), free; its three chapters are the three `coursewareDocuments`, in order. */
   courseware: 'OC-COURSEWARE',
   /** Mixed ("M04"), free: plays as video. */
   mixed: 'OC-MIXED',
@@ -78,12 +90,19 @@ export const demoChapterIds = {
   refusedMedia: chapterId(demoCourseIds.refusals, 3),
   /** Refused with a code the app has no words of its own for ("76099"). */
   refusedOther: chapterId(demoCourseIds.refusals, 4),
+  /** The mixed course (plays as video): a chapter refused as paid ("76032") and one with broken media ("76033"). */
+  videoRefusedPaid: chapterId(demoCourseIds.mixed, 3),
+  videoRefusedMedia: chapterId(demoCourseIds.mixed, 4),
+  /** The paid video course's last chapter, a trial one anybody may play: a minute long, for the swipe seek. */
+  minuteVideo: chapterId(demoCourseIds.paidVideo, 6),
 } as const
 
 export const PAID_REFUSAL = { code: '76032', msg: '此章节为付费章节，请购买后学习' }
 const REFUSALS: Record<string, { code: string; msg: string }> = {
   [demoChapterIds.refusedPaid]: PAID_REFUSAL,
   [demoChapterIds.refusedMedia]: { code: '76033', msg: '章节资源异常' },
+  [demoChapterIds.videoRefusedPaid]: PAID_REFUSAL,
+  [demoChapterIds.videoRefusedMedia]: { code: '76033', msg: '章节资源异常' },
   [demoChapterIds.refusedOther]: { code: '76099', msg: '章节暂不可学习' },
 }
 
@@ -94,8 +113,10 @@ const TASK_TYPES: Record<string, 'T20' | 'T21'> = {
 
 export interface DemoChapter extends Chapter {
   chapterId: string
-  /** What the chapter plays: one of the mock's media, or the courseware document. */
+  /** What the chapter plays: one of the mock's media, or a courseware document. */
   media: MediaName | 'courseware'
+  /** The courseware document's address. */
+  document?: string
   /** The service's refusal that the chapter check answers instead of an address. */
   refusal?: { code: string; msg: string }
   /** The task that a learning record of this chapter carries. */
@@ -125,6 +146,10 @@ const intro = (name: string, about: string) =>
 interface ChapterPlan {
   name: string
   trial?: boolean
+  /** Media of its own instead of the next in turn. */
+  media?: MediaName
+  /** A courseware chapter's document; the public-bucket one when missing. */
+  document?: string
 }
 
 interface CoursePlan {
@@ -151,10 +176,10 @@ function buildCourse(plan: CoursePlan): DemoCourse {
   let n = 0
   const units = plan.units.map((unit, u): DemoUnit => {
     const chapters = unit.chapters.map((entry): DemoChapter => {
-      const { name, trial } = typeof entry === 'string' ? { name: entry, trial: false } : entry
+      const { name, trial, ...own }: ChapterPlan = typeof entry === 'string' ? { name: entry } : entry
       n += 1
       const id = chapterId(plan.id, n)
-      const media = mediaFor(plan.majorClass, n)
+      const media = own.media ?? mediaFor(plan.majorClass, n)
       return {
         chapterId: id,
         chapterName: name,
@@ -163,6 +188,7 @@ function buildCourse(plan: CoursePlan): DemoCourse {
         allowAudition: trial ? TRIAL : NO_TRIAL,
         documentEditorId: `DE-${id}`,
         media,
+        ...(media === 'courseware' ? { document: own.document ?? coursewareDocuments.publicBucket } : {}),
         ...(REFUSALS[id] ? { refusal: REFUSALS[id] } : {}),
         ...(TASK_TYPES[id] ? { taskType: TASK_TYPES[id] } : {}),
       }
@@ -233,7 +259,14 @@ const DEMO_PLANS: CoursePlan[] = [
     price: 49,
     units: [
       { name: '第一单元 代数入门', chapters: ['从算术到代数', trial('方程的意义'), '一元一次方程'] },
-      { name: '第二单元 几何直观', chapters: [trial('图形的变换'), '三角形的全等'] },
+      {
+        name: '第二单元 几何直观',
+        chapters: [
+          trial('图形的变换'),
+          '三角形的全等',
+          { name: '一分钟回顾：几何直观', trial: true, media: 'video60' },
+        ],
+      },
     ],
   },
   {
@@ -256,7 +289,14 @@ const DEMO_PLANS: CoursePlan[] = [
     majorClass: 'M03',
     free: true,
     units: [
-      { name: '课件', chapters: ['第一课 情绪从哪里来', '第二课 情绪的名字', '第三课 陪孩子平静下来'] },
+      {
+        name: '课件',
+        chapters: [
+          { name: '第一课 情绪从哪里来', document: coursewareDocuments.publicBucket },
+          { name: '第二课 情绪的名字', document: coursewareDocuments.withQuery },
+          { name: '第三课 陪孩子平静下来', document: coursewareDocuments.plainHttp },
+        ],
+      },
     ],
   },
   {

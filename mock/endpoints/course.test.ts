@@ -5,7 +5,8 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { md5Hex } from '../credentials'
 import { demoEnv } from '../demoEnv'
 import { startMock } from '../server'
-import { COURSEWARE_DOCUMENT, demoChapterIds, demoCourseIds } from '../data/courses'
+import { coursewareDocuments, demoChapterIds, demoCourseIds } from '../data/courses'
+import { mediaSeconds, type MediaName } from '../media'
 import { adverts, parentCourses, studyTasks } from '../data/home'
 import { courses as searchCourses } from '../data/info'
 import { PUSHED_COURSE } from './rootDialogs'
@@ -108,6 +109,11 @@ describe('course detail', () => {
       'orderCourseInfo' in d,
     ]).toEqual(expected)
     expect(d.courseInfo).toMatchObject({ onlineCourseId: id, chapterNum: chaptersIn(d).length })
+    // What a chapter plays is the chapter check's answer alone.
+    const mockOnly = chaptersIn(d).flatMap(({ chapter }) =>
+      Object.keys(chapter).filter((key) => ['media', 'document', 'refusal', 'taskType'].includes(key)),
+    )
+    expect(mockOnly).toEqual([])
     expect(d.courseTeacherInfos[0].teacherName).toBeTruthy()
     expect(d.isCollected).toBe(0)
   })
@@ -224,7 +230,17 @@ describe('chapter check', () => {
     ['the same, to another account', ids.boughtVideo, 1, OTHER, { code: '76032' }],
     ['a chapter of a pushed course', ids.pushed, 3, DEMO, { data: '/media/video-6s.webm' }],
     ['the same, to another account', ids.pushed, 3, OTHER, { code: '76032' }],
-    ['courseware', ids.courseware, 2, DEMO, { data: COURSEWARE_DOCUMENT }],
+    ['courseware in the public bucket', ids.courseware, 1, DEMO, { data: coursewareDocuments.publicBucket }],
+    [
+      'courseware with a query and a fragment',
+      ids.courseware,
+      2,
+      '',
+      { data: coursewareDocuments.withQuery },
+    ],
+    ['courseware on plain http elsewhere', ids.courseware, 3, DEMO, { data: coursewareDocuments.plainHttp }],
+    ['the minute clip, signed out', ids.paidVideo, 6, '', { data: '/media/video-60s.webm' }],
+    ['the minute clip, not bought', ids.paidVideo, 6, DEMO, { data: '/media/video-60s.webm' }],
     ['a mixed course (as video)', ids.mixed, 1, DEMO, { data: '/media/video-6s.webm' }],
     ['the refused-as-paid chapter', ids.refusals, 2, DEMO, { code: '76032' }],
     ['the broken-media chapter', ids.refusals, 3, DEMO, { code: '76033' }],
@@ -235,10 +251,33 @@ describe('chapter check', () => {
     if (!reply.flag) expect(reply.msg).toBeTruthy()
   })
 
-  it('serves the courseware document it names', async () => {
-    const res = await fetch(`${mock.url}${COURSEWARE_DOCUMENT}`)
-    expect(res.headers.get('content-type')).toMatch(/^text\/html/)
-    expect(await res.text()).toContain('<h1>')
+  it.each([coursewareDocuments.publicBucket, coursewareDocuments.withQuery])(
+    'serves the courseware document %s, query and all',
+    async (address) => {
+      const res = await fetch(`${mock.url}${address}`)
+      expect([res.status, res.headers.get('content-type')]).toEqual([
+        200,
+        expect.stringMatching(/^text\/html/),
+      ])
+      expect(await res.text()).toMatch(/<h1[ >]/)
+    },
+  )
+
+  it('keeps the public document in the bucket the app is built with, and only that one', () => {
+    const bucket = env.VITE_PUBLIC_BUCKET_NAME!
+    expect(bucket).toBeTruthy()
+    expect(Object.values(coursewareDocuments).filter((address) => address.includes(bucket))).toEqual([
+      coursewareDocuments.publicBucket,
+    ])
+  })
+
+  it('names the minute clip among the chapter ids, as the last trial chapter of the paid video course', async () => {
+    const entries = chaptersIn(await detail(ids.paidVideo, ''))
+    expect(entries.at(-1)!.chapter).toMatchObject({
+      chapterId: demoChapterIds.minuteVideo,
+      allowAudition: 'A02',
+      totalDuration: 60,
+    })
   })
 
   it.each([
@@ -400,17 +439,22 @@ describe('media', () => {
     expect(new Set(counts).size).toBe(3)
   })
 
-  it.each([['/media/video-6s.webm'], ['/media/video-10s.webm']])(
-    '%s is a small WebM video',
-    async (address) => {
-      const res = await fetch(`${mock.url}${address}`)
-      expect(res.headers.get('content-type')).toBe('video/webm')
-      const body = Buffer.from(await res.arrayBuffer())
-      expect(body.subarray(0, 4).toString('hex')).toBe('1a45dfa3')
-      expect(body.length).toBeGreaterThan(5_000)
-      expect(body.length).toBeLessThan(200_000)
-    },
-  )
+  it.each<[string, MediaName]>([
+    ['/media/video-6s.webm', 'video6'],
+    ['/media/video-10s.webm', 'video10'],
+    ['/media/video-60s.webm', 'video60'],
+  ])('%s is a small WebM video as long as its chapters say', async (address, name) => {
+    const res = await fetch(`${mock.url}${address}`)
+    expect(res.headers.get('content-type')).toBe('video/webm')
+    const body = Buffer.from(await res.arrayBuffer())
+    expect(body.subarray(0, 4).toString('hex')).toBe('1a45dfa3')
+    expect(body.length).toBeGreaterThan(5_000)
+    expect(body.length).toBeLessThan(150_000)
+    // The segment's Duration element (id 0x4489, an 8-byte float of milliseconds at the default time scale).
+    const at = body.indexOf(Buffer.from([0x44, 0x89, 0x88]))
+    expect(at).toBeGreaterThan(0)
+    expect(body.readDoubleBE(at + 3) / 1000).toBe(mediaSeconds(name))
+  })
 
   const SIZE = 44 + 8 * 8000 * 2
   it.each([

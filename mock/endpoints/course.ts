@@ -10,7 +10,6 @@ import type { MockState } from '../state'
 import type { CourseDetail, LearningDetail, LearningProgress } from '../../src/api/records'
 import {
   chaptersOf,
-  COURSEWARE_DOCUMENT,
   courseStanding,
   demoCourses,
   FREE,
@@ -143,7 +142,7 @@ function detailReply(call: MockCall) {
     courseInfo: { ...course.courseInfo },
     catalog: course.units.map((unit) => ({
       ...(unit.unitInfo ? { unitInfo: { ...unit.unitInfo } } : {}),
-      chapters: unit.chapters.map(({ media: _media, refusal: _refusal, taskType: _task, ...chapter }) => {
+      chapters: unit.chapters.map(({ media: _m, document: _d, refusal: _r, taskType: _t, ...chapter }) => {
         const stored = learning?.details.get(chapter.chapterId)
         return { chapter, learningDetail: stored ? { ...stored } : null }
       }),
@@ -164,7 +163,7 @@ function checkChapter({ fields, state }: MockCall) {
   if (chapter.refusal) return fail(chapter.refusal.msg, { code: chapter.refusal.code })
   const learning = state.courses.accounts.get(text(fields.operateAccountNo))
   if (!mayPlay(course, chapter, learning)) return fail(PAID_REFUSAL.msg, { code: PAID_REFUSAL.code })
-  return ok(chapter.media === 'courseware' ? COURSEWARE_DOCUMENT : mediaAddress(chapter.media))
+  return ok(chapter.media === 'courseware' ? chapter.document : mediaAddress(chapter.media))
 }
 
 function startChapter({ fields, state }: MockCall) {

@@ -10,6 +10,7 @@ import {
   isWxBrowser,
   platform,
   randomString,
+  videoTime,
 } from './filter'
 
 vi.mock('@/platform/shell', () => ({ isShell: vi.fn(() => false) }))
@@ -46,6 +47,27 @@ describe('formatSeconds', () => {
     [3600, '60:00'],
   ])('%j gives %j', (value, expected) => {
     expect(formatSeconds(value)).toBe(expected)
+  })
+})
+
+describe('videoTime', () => {
+  it.each([
+    [0, '00:00'],
+    [7, '00:07'],
+    [59.99, '00:59'],
+    [60, '01:00'],
+    [65.4, '01:05'],
+    [599, '09:59'],
+    [3599, '59:59'],
+    [3720, '62:00'],
+    [6000, '100:00'],
+    [-3, '00:00'],
+    [Number.NaN, '00:00'],
+    [Number.POSITIVE_INFINITY, '00:00'],
+    [undefined, '00:00'],
+    [null, '00:00'],
+  ])('%j gives %j', (value, expected) => {
+    expect(videoTime(value)).toBe(expected)
   })
 })
 
@@ -119,6 +141,7 @@ it('offers every helper as a template filter under its own name', () => {
       'isWxBrowser',
       'platform',
       'randomString',
+      'videoTime',
     ].sort(),
   )
   expect(filters.ellipsis).toBe(ellipsis)

@@ -21,6 +21,17 @@ export function formatSeconds(value?: number | string | null): string {
   return `${minutes}:${seconds < 10 ? '0' : ''}${seconds}`
 }
 
+/**
+ * A media position or length as mm:ss for the video control bar: whole seconds, minutes never capped (3720 gives
+ * 62:00). The media element reports NaN until its metadata arrives, which shows as 00:00.
+ */
+export function videoTime(seconds?: number | null): string {
+  if (typeof seconds !== 'number' || !Number.isFinite(seconds)) return '00:00'
+  const total = Math.max(0, Math.floor(seconds))
+  const pad = (n: number) => String(n).padStart(2, '0')
+  return `${pad(Math.floor(total / 60))}:${pad(total % 60)}`
+}
+
 /** The current time as yyyyMMddHHmmss (14 digits), used in upload object keys. */
 export function generateTimeReqestNumber(): string {
   return formatDate(new Date(), 'yyyyMMddhhmmss')
@@ -68,6 +79,7 @@ export function isWxBrowser(): boolean {
 export const filters = {
   ellipsis,
   formatSeconds,
+  videoTime,
   generateTimeReqestNumber,
   generateTimeReqestNumber2,
   randomString,

@@ -1,18 +1,22 @@
-// The player's hidden audio element behind a small interface, so the player's rules can be driven in
-// tests by a fake that reports metadata, time updates, the end and errors when the test says so.
+// A media element (the mini player's audio, the course page's video) behind a small interface, so the
+// players' rules can be driven in tests by a fake that reports metadata, time updates, the end and errors
+// when the test says so.
 import { useEventListener } from '@vant/use'
 import type { Ref } from 'vue'
 
-export interface AudioEvents {
+export interface MediaEvents {
   /** The length became known. */
   metadata(): void
   timeUpdate(): void
   ended(): void
   /** The browser refused to start playback (no gesture yet, or the source cannot play). */
   playRefused(): void
+  /** The element started or stopped playing, whoever asked it to. */
+  play?(): void
+  pause?(): void
 }
 
-export interface AudioControl {
+export interface MediaControl {
   /** Seconds. */
   position(): number
   /** Seconds; not a number until the metadata arrived. */
@@ -23,15 +27,21 @@ export interface AudioControl {
   pause(): void
   seek(seconds: number): void
   unmute(): void
+  /** The element has played to its end. */
+  ended(): boolean
 }
 
-export function useAudioElement(
-  element: Ref<HTMLAudioElement | undefined>,
-  events: AudioEvents,
-): AudioControl {
+export function useMediaElement(
+  element: Ref<HTMLMediaElement | undefined>,
+  events: MediaEvents,
+): MediaControl {
   useEventListener('loadedmetadata', () => events.metadata(), { target: element })
   useEventListener('timeupdate', () => events.timeUpdate(), { target: element })
   useEventListener('ended', () => events.ended(), { target: element })
+  useEventListener('play', () => events.play?.(), { target: element })
+  useEventListener('pause', () => events.pause?.(), { target: element })
+  useEventListener('play', () => events.play?.(), { target: element })
+  useEventListener('pause', () => events.pause?.(), { target: element })
 
   return {
     position: () => element.value?.currentTime ?? 0,
@@ -50,5 +60,6 @@ export function useAudioElement(
     unmute() {
       if (element.value) element.value.muted = false
     },
+    ended: () => element.value?.ended ?? false,
   }
 }

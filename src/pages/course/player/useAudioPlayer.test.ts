@@ -11,7 +11,7 @@ import { useUserStore } from '@/store/user'
 import { eventBus } from '@/utils/eventBus'
 import type { PlayEntry } from '../courseAccess'
 import { chapter, course, record, unit } from '../courseFixture'
-import type { AudioControl, AudioEvents } from './audioElement'
+import type { MediaControl, MediaEvents } from '../mediaElement'
 import { resumeTarget, useAudioPlayer } from './useAudioPlayer'
 
 vi.mock('@/config', () => ({ config: { emptyAudioUrl: '/empty.wav' } }))
@@ -38,8 +38,8 @@ function fakeMedia() {
     playing: false,
     seeks: [] as number[],
   }
-  let events!: AudioEvents
-  const control: AudioControl = {
+  let events!: MediaEvents
+  const control: MediaControl = {
     position: () => state.position,
     length: () => state.length,
     errorCode: () => state.error,
@@ -50,10 +50,11 @@ function fakeMedia() {
       state.position = at
     },
     unmute: () => undefined,
+    ended: () => false,
   }
   return {
     state,
-    factory: (_: unknown, given: AudioEvents) => ((events = given), control),
+    factory: (_: unknown, given: MediaEvents) => ((events = given), control),
     get events() {
       return events
     },

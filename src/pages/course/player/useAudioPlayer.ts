@@ -38,18 +38,15 @@ import {
   unbindPauseSave,
   type SaveOrder,
 } from '../progress'
-import { useAudioElement, type AudioControl, type AudioEvents } from './audioElement'
+import { useMediaElement, type MediaControl, type MediaEvents } from '../mediaElement'
+import { resumePoint } from '../playbackRules'
 
 export const EMPTY_LENGTH = 3600
 export const COURSE_PAGE = '/courseDetail'
 
 /** Where a chapter resumes: its stored share of the length; a finished one (the whole length) starts over. */
-export function resumeTarget(length: number, record: LearningDetail | null | undefined): number {
-  if (!record || !Number.isFinite(length)) return 0
-  const whole = Math.floor(length)
-  const target = Math.floor((length * (Number(record.learningRate) || 0)) / 100)
-  return target === whole ? 0 : target
-}
+export const resumeTarget = (length: number, record: LearningDetail | null | undefined): number =>
+  record ? resumePoint(length, record.learningRate) : 0
 
 const sameId = (a: Id | null | undefined, b: Id | null | undefined) =>
   a !== null && a !== undefined && a !== '' && String(a) === String(b)
@@ -58,8 +55,8 @@ export function useAudioPlayer(
   element: Ref<HTMLAudioElement | undefined>,
   createMedia: (
     element: Ref<HTMLAudioElement | undefined>,
-    events: AudioEvents,
-  ) => AudioControl = useAudioElement,
+    events: MediaEvents,
+  ) => MediaControl = useMediaElement,
 ) {
   const audio = useAudioStore()
   const user = useUserStore()

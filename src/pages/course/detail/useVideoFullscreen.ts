@@ -1,0 +1,191 @@
+// Full screen for the course page's video, and on iOS the seek by a vertical swipe across the turned box.
+// Where the element cannot go full screen itself (the iOS web view), the box is turned a quarter by style
+// to fill the screen in landscape; elsewhere the screen is locked to landscape while it lasts.
+import { computed, onUnmounted, ref, watch, type Ref } from 'vue'
+import { useEventListener } from '@vant/use'
+import { exitFullscreen, requestFullscreen } from '@/platform/fullscreen'
+import { orientation } from '@/platform/orientation'
+import { useSettingStore } from '@/store/setting'
+import { videoTime } from '@/utils/filter'
+import { swipeDirection, swipeTarget, type SwipeDirection } from '../playbackRules'
+import type { MediaControl } from '../mediaElement'
+import type { VideoState } from './usePagePlayback'
+
+export interface FullscreenOptions {
+  box: Ref<HTMLElement | undefined>
+  isIphone: boolean
+  initVideo: VideoState
+  media: MediaControl
+  playVideo(): void
+  resetHeights(): void
+  openShare(): void
+}
+
+const TURN_STYLE = [
+  'transform',
+  'transform-origin',
+  'position',
+  'left',
+  'top',
+  'width',
+  'height',
+  'z-index',
+] as const
+
+export function useVideoFullscreen(options: FullscreenOptions) {
+  const setting = useSettingStore()
+  const isFullscreen = ref(false)
+  /** The box was turned by style (no request call on iOS). */
+  let turned = false
+  const isMove = ref(false)
+  const timers = new Set<ReturnType<typeof setTimeout>>()
+  const later = (run: () => void, ms: number) => {
+    const id = setTimeout(() => {
+      timers.delete(id)
+      run()
+    }, ms)
+    timers.add(id)
+  }
+  onUnmounted(() => {
+    timers.forEach(clearTimeout)
+    clearTimeout(playAfterLeave)
+  })
+
+  function turnByStyle(box: HTMLElement): void {
+    const width = window.innerWidth
+    const height = window.innerHeight
+    const shift = (height - width) / 2
+    Object.assign(box.style, {
+      position: 'absolute',
+      left: '0px',
+      top: '0px',
+      zIndex: '3000',
+      width: `${Math.max(width, height)}px`,
+      height: `${Math.min(width, height)}px`,
+      transformOrigin: 'center center',
+      transform: `rotate(90deg) translate(${shift}px, ${shift}px)`,
+    })
+    turned = true
+  }
+
+  function unturn(): void {
+    const box = options.box.value
+    if (box) for (const property of TURN_STYLE) box.style.removeProperty(property)
+    turned = false
+  }
+
+  /** Out of full screen without playing or measuring: the shared part of every way out. */
+  function exit(): void {
+    exitFullscreen()
+    // A box turned by style is turned back whichever exit call there was.
+    if (turned || options.isIphone) unturn()
+    if (!options.isIphone) void orientation.unlock()
+    isFullscreen.value = false
+  }
+
+  /** The play that follows a way out; a new entry takes its place. */
+  let playAfterLeave: ReturnType<typeof setTimeout> | undefined
+
+  function enter(): void {
+    clearTimeout(playAfterLeave)
+    if (!options.initVideo.play) options.playVideo()
+    later(() => {
+      const box = options.box.value
+      if (!box) return
+      if (!requestFullscreen(box) && options.isIphone) turnByStyle(box)
+      if (!options.isIphone) void orientation.lock('landscape')
+      isFullscreen.value = true
+      setting.setFullscreen(true)
+      options.media.play()
+    }, 100)
+  }
+
+  /** The full-screen button, and the back and sign-in roads while in full screen. */
+  function leave(): void {
+    exit()
+    setting.setFullscreen(false)
+    clearTimeout(playAfterLeave)
+    playAfterLeave = setTimeout(() => options.media.play(), 500)
+    later(() => options.resetHeights(), 1000)
+  }
+
+  const full = () => (isFullscreen.value ? leave() : enter())
+
+  function fullShare(): void {
+    if (isFullscreen.value) leave()
+    options.openShare()
+  }
+
+  // A turn to portrait (the root's rule) ends full screen; nothing starts playing.
+  watch(
+    () => setting.fullscreen,
+    (on) => {
+      if (!on && isFullscreen.value) exit()
+    },
+  )
+
+  // The browser's own way out (a key, the system back) ends ours too.
+  useEventListener(
+    'fullscreenchange',
+    () => {
+      if (!document.fullscreenElement && isFullscreen.value && !turned) {
+        exit()
+        setting.setFullscreen(false)
+      }
+    },
+    { target: document },
+  )
+
+  // ---- swipe seek (iOS, in full screen) ----
+  let start = { x: 0, y: 0, position: 0 }
+  let pausedBySwipe = false
+  let lastDirection: SwipeDirection = 'none'
+
+  function touchStart(event: TouchEvent): void {
+    const touch = event.touches[0]
+    if (!touch) return
+    start = { x: touch.clientX, y: touch.clientY, position: options.initVideo.currentTime }
+  }
+
+  function touchMove(event: TouchEvent): void {
+    if (!isFullscreen.value || !options.isIphone) return
+    const touch = event.touches[0]
+    if (!touch) return
+    isMove.value = true
+    if (!pausedBySwipe) {
+      options.media.pause()
+      pausedBySwipe = true
+    }
+    const dy = touch.clientY - start.y
+    lastDirection = swipeDirection(touch.clientX - start.x, dy)
+    if (lastDirection === 'up' || lastDirection === 'down') {
+      options.initVideo.currentTime = swipeTarget(start.position, dy, options.initVideo.videoLength)
+    }
+  }
+
+  function touchEnd(event: TouchEvent): void {
+    if (!isFullscreen.value || !options.isIphone) return
+    isMove.value = false
+    if (pausedBySwipe) {
+      options.media.play()
+      pausedBySwipe = false
+    }
+    const touch = event.changedTouches[0]
+    const direction = touch ? swipeDirection(touch.clientX - start.x, touch.clientY - start.y) : lastDirection
+    if (direction === 'up' || direction === 'down') options.media.seek(options.initVideo.currentTime)
+  }
+
+  if (options.isIphone) {
+    useEventListener('touchstart', touchStart, { target: options.box, passive: true })
+    useEventListener('touchmove', touchMove, { target: options.box, passive: true })
+    useEventListener('touchend', touchEnd, { target: options.box, passive: true })
+  }
+
+  const swipeLabel = computed(() =>
+    isMove.value
+      ? `${videoTime(options.initVideo.currentTime)}/${videoTime(options.initVideo.videoLength)}`
+      : '',
+  )
+
+  return { isFullscreen, isMove, swipeLabel, full, fullShare, leave }
+}
