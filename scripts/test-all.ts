@@ -1,7 +1,8 @@
 // npm test: type check, lint, unit tests, build, budget and browser tests, in that order.
 // Ends with one line "N passed, N failed" over all the tests and steps.
-import { spawnSync } from 'node:child_process'
-import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs'
+import { spawn, spawnSync } from 'node:child_process'
+import { existsSync, mkdirSync, readFileSync, readdirSync, rmSync } from 'node:fs'
+import { availableParallelism } from 'node:os'
 
 interface Step {
   name: string
@@ -10,6 +11,8 @@ interface Step {
   env?: Record<string, string>
   /** Reads the number of passed and failed tests from the step's report, when it has one. */
   counts?: () => { passed: number; failed: number } | null
+  /** Runs the step itself instead of one command; resolves with its success. */
+  run?: () => Promise<boolean>
 }
 
 function readJson(file: string): unknown {
@@ -21,11 +24,59 @@ function vitestCounts() {
   return report && { passed: report.numPassedTests, failed: report.numFailedTests }
 }
 
+// Every shard of the browser tests writes its own report (one per mock port).
 function playwrightCounts() {
-  const report = readJson('.reports/playwright.json') as {
-    stats: { expected: number; unexpected: number; flaky: number }
-  } | null
-  return report && { passed: report.stats.expected + report.stats.flaky, failed: report.stats.unexpected }
+  const reports = existsSync('.reports')
+    ? readdirSync('.reports').filter((name) => /^playwright(-\d+)?\.json$/.test(name))
+    : []
+  if (!reports.length) return null
+  let passed = 0
+  let failed = 0
+  for (const name of reports) {
+    const report = readJson(`.reports/${name}`) as {
+      stats: { expected: number; unexpected: number; flaky: number }
+    } | null
+    if (!report) continue
+    passed += report.stats.expected + report.stats.flaky
+    failed += report.stats.unexpected
+  }
+  return { passed, failed }
+}
+
+/**
+ * The browser tests in shards side by side, each with its own mock on its own port (the mock holds the
+ * state the tests of one shard share), their lines prefixed with the shard's number.
+ */
+const SHARDS = Math.max(
+  1,
+  Number(process.env.E2E_SHARDS ?? Math.min(3, Math.floor(availableParallelism() / 4) || 1)),
+)
+
+function browserShards(): Promise<boolean> {
+  const runs = Array.from(
+    { length: SHARDS },
+    (_, i) =>
+      new Promise<boolean>((resolve) => {
+        const args = ['playwright', 'test', ...(SHARDS > 1 ? [`--shard=${i + 1}/${SHARDS}`] : [])]
+        const child = spawn('npx', args, {
+          env: { ...process.env, E2E_PORT: String(4180 + i) },
+          stdio: ['ignore', 'pipe', 'pipe'],
+        })
+        const prefix = SHARDS > 1 ? `[${i + 1}/${SHARDS}] ` : ''
+        const relay = (target: NodeJS.WriteStream) => {
+          let rest = ''
+          return (chunk: Buffer) => {
+            const lines = (rest + chunk.toString()).split('\n')
+            rest = lines.pop() ?? ''
+            for (const line of lines) target.write(`${prefix}${line}\n`)
+          }
+        }
+        child.stdout.on('data', relay(process.stdout))
+        child.stderr.on('data', relay(process.stderr))
+        child.on('close', (code) => resolve(code === 0))
+      }),
+  )
+  return Promise.all(runs).then((results) => results.every(Boolean))
 }
 
 const steps: Step[] = [
@@ -45,7 +96,13 @@ const steps: Step[] = [
   },
   { name: 'build', command: 'npx', args: ['vite', 'build', '--mode', 'development'] },
   { name: 'budget', command: 'npx', args: ['tsx', 'scripts/budget.ts', 'dist'] },
-  { name: 'browser tests', command: 'npx', args: ['playwright', 'test'], counts: playwrightCounts },
+  {
+    name: 'browser tests',
+    command: 'npx',
+    args: ['playwright', 'test'],
+    counts: playwrightCounts,
+    run: browserShards,
+  },
 ]
 
 // The browser tests drive Debian's Chromium; a fresh machine of this kind gets it from apt.
@@ -78,8 +135,10 @@ const failedSteps: string[] = []
 for (const step of steps) {
   console.log(`\n=== ${step.name}`)
   const started = Date.now()
-  const run = spawnSync(step.command, step.args, { stdio: 'inherit', env: { ...process.env, ...step.env } })
-  const ok = run.status === 0
+  const ok = step.run
+    ? await step.run()
+    : spawnSync(step.command, step.args, { stdio: 'inherit', env: { ...process.env, ...step.env } })
+        .status === 0
   const counts = step.counts?.()
   if (counts) {
     passed += counts.passed
