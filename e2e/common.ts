@@ -81,3 +81,17 @@ export async function pushMode(page: Page, mode: PushMode): Promise<void> {
   const reply = await page.request.post('/service-soa/__mock/pushCourse', { data: { mode } })
   if (!reply.ok()) throw new Error(`pushCourse control refused: ${reply.status()}`)
 }
+
+/** A finger's drag straight down from (x, y), in ten steps of real touch events, as a pull-to-refresh wants. */
+export async function dragDown(page: Page, x: number, y: number, distance = 220): Promise<void> {
+  const client = await page.context().newCDPSession(page)
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', at: number) =>
+    client.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: type === 'touchEnd' ? [] : [{ x, y: at }],
+    })
+  await touch('touchStart', y)
+  for (let step = 1; step <= 10; step++) await touch('touchMove', y + (distance * step) / 10)
+  await touch('touchEnd', y + distance)
+  await client.detach()
+}

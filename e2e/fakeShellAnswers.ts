@@ -4,7 +4,8 @@
 // Answers: `fakeShell(page, { ...shellAnswers.download, ...shellAnswers.wechat })`. Every key is
 // "Service.action" as the modules in src/platform call it (src/platform/README.md lists them). A plug-in
 // failure is a key left out: the fake then fails the call with "no fake answer for <key>" (WeChat
-// authorisation refused: leave out 'Wechat.auth'; QQ share cancelled: leave out 'QQ.shareNews').
+// authorisation refused: leave out 'Wechat.auth'; QQ share cancelled: leave out 'QQ.shareNews' or
+// 'QQ.shareImage').
 //
 // Download progress: files.download sends ('Files', 'download', [url, fileName, progressId]) and listens on
 // window.__famProgress(progressId, loaded, total), as the real shell reports a transfer. `fakeDownload(page,
@@ -50,12 +51,14 @@ export const shellAnswers = {
     'Wechat.isInstalled': true,
     'Wechat.auth': { code: 'fake-wechat-code' },
     'Wechat.share': 'OK',
+    'Wechat.shareImage': 'OK',
   },
   wechatMissing: { 'Wechat.isInstalled': false },
   qq: {
     'QQ.checkClientInstalled': true,
     'QQ.ssoLogin': { userid: 'fake-qq-user', access_token: 'fake-qq-token' },
     'QQ.shareNews': 'OK',
+    'QQ.shareImage': 'OK',
   },
   qqMissing: { 'QQ.checkClientInstalled': false },
 } satisfies Record<string, ShellAnswers>

@@ -8,6 +8,11 @@ import { home } from './data/home'
 import { infoFixtures } from './data/info'
 import { feedbackFixtures } from './data/feedback'
 import { courseFixtures } from './data/courses'
+import { courseListFixtures, listSchoolContext } from './data/courseLists'
+import { courseTaskFixtures } from './data/courseTasks'
+import { joinClassFixtures } from './data/joinClass'
+import { childCardFixtures } from './data/childCard'
+import { orderFixtures } from './data/orders'
 
 export interface StoredFile {
   contentType: string
@@ -23,10 +28,16 @@ function fixtures() {
     classes: structuredClone(classes),
     childProfiles: structuredClone(childProfiles),
     areas: structuredClone(areas),
-    home: structuredClone(home),
+    // The course lists' parents have school contexts of their own, which the home page asks for.
+    home: structuredClone({ ...home, schoolContext: { ...home.schoolContext, ...listSchoolContext } }),
     info: infoFixtures(),
     feedback: feedbackFixtures(),
     courses: courseFixtures(),
+    courseLists: courseListFixtures(),
+    courseTasks: courseTaskFixtures(),
+    joinClass: joinClassFixtures(),
+    childCard: childCardFixtures(),
+    orders: orderFixtures(),
     /** Files uploaded to the object storage, by key. */
     files: new Map<string, StoredFile>(),
   }

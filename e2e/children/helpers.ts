@@ -121,3 +121,20 @@ export async function largerCrops(page: Page, extra: number): Promise<void> {
 }
 
 export const onPage = (page: Page, path: string) => expect(page).toHaveURL(KEYED(path))
+
+/** The signature of a policy that `expireFirstPolicy` aged. */
+export const EXPIRED_SIGNATURE = 'EXPIRED'
+
+/** The first upload policy the page gets expired a minute ago; the later ones come from the mock as they are. */
+export async function expireFirstPolicy(page: Page): Promise<void> {
+  let first = true
+  await page.route('**/public/stsAuthUploadPolicyForDirect*', async (route) => {
+    if (!first) return route.continue()
+    first = false
+    const reply = await route.fetch()
+    const body = await reply.json()
+    body.data[0].tokenInfo.expire = String(Math.floor(Date.now() / 1000) - 60)
+    body.data[0].tokenInfo.signature = EXPIRED_SIGNATURE
+    await route.fulfill({ response: reply, json: body })
+  })
+}

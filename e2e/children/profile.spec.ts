@@ -7,6 +7,8 @@ import { shellAnswers } from '../fakeShellAnswers'
 import {
   ACCOUNT,
   childrenList,
+  EXPIRED_SIGNATURE,
+  expireFirstPolicy,
   largerCrops,
   onPage,
   openFromHome,
@@ -19,7 +21,6 @@ import {
 } from './helpers'
 
 const KEY = new RegExp(`^famelo/T01/${ACCOUNT}_\\d{14}_[A-Za-z0-9]{5}\\.png$`)
-const POLICY = '**/public/stsAuthUploadPolicyForDirect*'
 
 async function openForm(page: Page): Promise<void> {
   await openFromHome(page, '/myChild')
@@ -121,16 +122,7 @@ test.describe('in a browser', () => {
     page,
     mock,
   }) => {
-    let first = true
-    await page.route(POLICY, async (route) => {
-      if (!first) return route.continue()
-      first = false
-      const reply = await route.fetch()
-      const body = await reply.json()
-      body.data[0].tokenInfo.expire = String(Math.floor(Date.now() / 1000) - 60)
-      body.data[0].tokenInfo.signature = 'EXPIRED'
-      await route.fulfill({ response: reply, json: body })
-    })
+    await expireFirstPolicy(page)
     await openForm(page)
     const form = profileForm(page)
     await form.name().fill('林小山')
@@ -139,7 +131,7 @@ test.describe('in a browser', () => {
     await expect(toast(page, '添加孩子成功!')).toBeVisible()
     expect(await sent(mock, '/public/stsAuthUploadPolicyForDirect')).toHaveLength(2)
     const [upload] = await sent(mock, '/oss')
-    expect(upload.signature).not.toBe('EXPIRED')
+    expect(upload.signature).not.toBe(EXPIRED_SIGNATURE)
   })
 
   test('a double tap on "保存" adds one profile', async ({ page, mock }) => {

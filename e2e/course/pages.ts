@@ -25,6 +25,78 @@ export function coursePage(page: Page) {
   }
 }
 
+/** The 试卷 tab's test: its number strip, letters, moves and review. */
+export function courseTest(page: Page) {
+  const root = page.locator('.course-detail .course-test')
+  return {
+    root,
+    cells: root.locator('.course-test__cell'),
+    cell: (label: string) => root.locator('.course-test__cell', { hasText: label }),
+    current: root.locator('.course-test__cell--current'),
+    title: root.locator('.course-test__title'),
+    letter: (letter: string) => root.getByRole('button', { name: letter, exact: true }),
+    letters: root.locator('.course-test__letter'),
+    chosen: root.locator('.course-test__letter--chosen'),
+    up: root.getByRole('button', { name: '上一题' }),
+    next: root.getByRole('button', { name: '下一题' }),
+    finish: root.getByRole('button', { name: '交卷' }),
+    myAnswer: root.getByTestId('my-answer'),
+    rightAnswer: root.getByTestId('right-answer'),
+    explain: root.locator('.course-test__explain dd'),
+    stars: root.locator('.course-test__stars'),
+  }
+}
+
+/** The result pop-up after a hand-in, the share pop-up and its picture bar. */
+export function testResult(page: Page) {
+  const result = page.getByTestId('result-popup')
+  const share = page.getByTestId('share-popup')
+  return {
+    result,
+    stars: result.locator('.result-stars'),
+    leave: result.getByRole('button', { name: '退出' }),
+    share: result.getByRole('button', { name: '分享' }),
+    sharePopup: share,
+    target: (type: 'wx' | 'timeline' | 'qq' | 'qzone') => share.locator(`[data-target="${type}"]`),
+    cancel: share.getByRole('button', { name: '取消' }),
+    hint: page.getByTestId('wechat-hint'),
+  }
+}
+
+/** The 心得 tab and the footer input. */
+export function experiences(page: Page) {
+  const pane = page.getByTestId('心得-pane')
+  return {
+    pane,
+    own: pane.getByTestId('own-experiences'),
+    all: pane.getByTestId('all-experiences'),
+    entries: pane.getByTestId('all-experiences').locator('.experience'),
+    entry: (appraiseId: string) => pane.locator(`[data-appraise-id="${appraiseId}"]`).last(),
+    pager: pane.locator('.van-pagination'),
+    page: (n: number) => pane.locator('.van-pagination__item', { hasText: new RegExp(`^${n}$`) }),
+    input: page.locator('.appraisal-footer textarea'),
+    publish: page.locator('.appraisal-footer').getByRole('button', { name: '发表' }),
+  }
+}
+
+/** The plug-in calls the fake shell recorded, of one "Service.action". */
+export const shellCalls = (page: Page, key: string) =>
+  page.evaluate(
+    (wanted) =>
+      (window as unknown as { __shellCalls: { key: string; args: unknown[] }[] }).__shellCalls
+        .filter((call) => call.key === wanted)
+        .map((call) => call.args),
+    key,
+  )
+
+/** The share data the fake WeChat browser SDK was given. */
+export const wxShareLinks = (page: Page) =>
+  page.evaluate(() =>
+    (window as unknown as { __wxCalls: { name: string; data: { link?: string } }[] }).__wxCalls
+      .filter((call) => call.name === 'updateAppMessageShareData')
+      .map((call) => call.data.link ?? ''),
+  )
+
 export function audioBar(page: Page) {
   const bar = page.getByTestId('audio-bar')
   return {

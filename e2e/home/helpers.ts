@@ -1,7 +1,7 @@
 // Helpers of the home page's browser tests: a signed-in demo parent with the children the sign-in would
 // have stored, and a few looks at the page.
 import type { Page } from '@playwright/test'
-import { gotoApp, pushMode } from '../common'
+import { dragDown, gotoApp, pushMode } from '../common'
 import { demoUser, expect, seedSignedIn } from '../fixtures'
 
 export { sent } from '../common'
@@ -68,16 +68,5 @@ export async function pullDown(page: Page, distance = 220): Promise<void> {
   // The finger lands on the shortcut box, away from the carousel's own swiping.
   const box = await page.locator('.index-icons').boundingBox()
   if (!box) throw new Error('no shortcut box')
-  const x = box.x + box.width / 2
-  const y = box.y + 8
-  const client = await page.context().newCDPSession(page)
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', at: number) =>
-    client.send('Input.dispatchTouchEvent', {
-      type,
-      touchPoints: type === 'touchEnd' ? [] : [{ x, y: at }],
-    })
-  await touch('touchStart', y)
-  for (let step = 1; step <= 10; step++) await touch('touchMove', y + (distance * step) / 10)
-  await touch('touchEnd', y + distance)
-  await client.detach()
+  await dragDown(page, box.x + box.width / 2, box.y + 8, distance)
 }

@@ -263,7 +263,10 @@ test.describe('signed-in home page', () => {
     await expect.poll(() => body(page).evaluate((element) => element.scrollTop)).toBe(120)
     // The root's own checks may run on the return; none of the home page's loads does.
     await page.waitForTimeout(600)
-    const paths = (await mock.log()).map((call) => call.path)
+    // The listening page asks for its own catalog ("T04") through the study tasks' endpoint.
+    const paths = (await mock.log())
+      .filter((call) => call.fields.courseCatalog !== 'T04')
+      .map((call) => call.path)
     expect(paths.filter((path) => HOME_LOADS.includes(path))).toEqual([])
   })
 

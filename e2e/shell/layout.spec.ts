@@ -87,7 +87,7 @@ test.describe('customer-service button', () => {
     void mock
     await seedSignedIn(page)
     await gotoApp(page, '/#/joinClass')
-    await expect(shown(page, 'joinClass')).toBeVisible()
+    await expect(page.getByRole('button', { name: '暂不加入班级' })).toBeVisible()
     await expect(page.getByTestId('customer-service')).toBeHidden()
   })
 })

@@ -68,6 +68,12 @@ export const schools: StudentSchool[] = [
     schoolAddr: '广州市天河区明湖路 18 号',
   },
   {
+    accountNo: 'S200000011',
+    schoolId: 'SCH0401',
+    schoolName: '启航艺术培训学校',
+    schoolAddr: '广州市天河区体育东路 32 号',
+  },
+  {
     accountNo: 'S200000012',
     schoolId: 'SCH0102',
     schoolName: '清溪小学',
@@ -87,6 +93,29 @@ export const classes: StudentClass[] = [
     schoolId: 'SCH0101',
     classId: 'CLS010107',
     className: '初一(2)班',
+    classGrade: 'G07',
+  },
+  // A second class of the same grade, a class of a school the pupil has no school row for, and one of a
+  // second school.
+  {
+    accountNo: 'S200000011',
+    schoolId: 'SCH0101',
+    classId: 'CLS010105',
+    className: '初一(5)班',
+    classGrade: 'G07',
+  },
+  {
+    accountNo: 'S200000011',
+    schoolId: 'SCH0301',
+    classId: 'CLS030101',
+    className: '英语提高班',
+    classGrade: 'G07',
+  },
+  {
+    accountNo: 'S200000011',
+    schoolId: 'SCH0401',
+    classId: 'CLS040101',
+    className: '美术兴趣班',
     classGrade: 'G07',
   },
   {

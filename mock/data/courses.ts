@@ -71,6 +71,13 @@ export const demoCourseIds = {
   firstUnitEmpty: 'OC-FIRST-EMPTY',
   /** Free sound course whose chapter check refuses three chapters in three ways (see `demoChapterIds`). */
   refusals: 'OC-REFUSALS',
+  /**
+   * Video, paid and bought by the demo parent: chapter tasks. Tests ("T20") learnt to 100 and to 99, one
+   * handed in at 7 of 10 and one of a paper worth 0; experiences ("T21") at 100 (23 of them) and at 99 (none).
+   */
+  tasksVideo: 'OC-TASKS-VIDEO',
+  /** Free sound course whose first chapter carries a test, learnt to 100; its drafts are the draft cases. */
+  tasksAudio: 'OC-TASKS-AUDIO',
 } as const
 
 const chapterId = (courseId: string, n: number) => `${courseId}-C${n}`
@@ -95,6 +102,22 @@ export const demoChapterIds = {
   videoRefusedMedia: chapterId(demoCourseIds.mixed, 4),
   /** The paid video course's last chapter, a trial one anybody may play: a minute long, for the swipe seek. */
   minuteVideo: chapterId(demoCourseIds.paidVideo, 6),
+  /** The chapter-task course: a test to answer, learnt to 100 (the recent chapter). */
+  testAt100: chapterId(demoCourseIds.tasksVideo, 1),
+  /** A test to answer, learnt to 99. */
+  testAt99: chapterId(demoCourseIds.tasksVideo, 2),
+  /** A test handed in, 7 of 10 points. */
+  testHandedIn: chapterId(demoCourseIds.tasksVideo, 3),
+  /** A test whose paper is worth 0 points, learnt to 100. */
+  testWorthNothing: chapterId(demoCourseIds.tasksVideo, 4),
+  /** An experience chapter learnt to 100, with 23 experiences; a trial chapter. */
+  appraisalAt100: chapterId(demoCourseIds.tasksVideo, 5),
+  /** An experience chapter learnt to 99, without any experience. */
+  appraisalAt99: chapterId(demoCourseIds.tasksVideo, 6),
+  /** The sound course's chapter with a test, learnt to 100; its draft carries a script and a handler. */
+  audioTest: chapterId(demoCourseIds.tasksAudio, 1),
+  /** The sound course's second chapter: its draft id names no document. */
+  audioNoDraft: chapterId(demoCourseIds.tasksAudio, 2),
 } as const
 
 export const PAID_REFUSAL = { code: '76032', msg: '此章节为付费章节，请购买后学习' }
@@ -109,6 +132,13 @@ const REFUSALS: Record<string, { code: string; msg: string }> = {
 const TASK_TYPES: Record<string, 'T20' | 'T21'> = {
   [demoChapterIds.boughtTest]: 'T20',
   [demoChapterIds.boughtAppraisal]: 'T21',
+  [demoChapterIds.testAt100]: 'T20',
+  [demoChapterIds.testAt99]: 'T20',
+  [demoChapterIds.testHandedIn]: 'T20',
+  [demoChapterIds.testWorthNothing]: 'T20',
+  [demoChapterIds.appraisalAt100]: 'T21',
+  [demoChapterIds.appraisalAt99]: 'T21',
+  [demoChapterIds.audioTest]: 'T20',
 }
 
 export interface DemoChapter extends Chapter {
@@ -365,6 +395,29 @@ const DEMO_PLANS: CoursePlan[] = [
       },
     ],
   },
+  {
+    id: ids.tasksVideo,
+    name: '家长课后练习营（视频）',
+    majorClass: 'M02',
+    free: false,
+    price: 39,
+    about: '每节课后有一份小测验或一次心得分享，学完再交，巩固所学。',
+    units: [
+      {
+        name: '第一单元 课后测验',
+        chapters: ['测验：情绪与沟通', '测验：还差一点学完', '测验：已经交卷的一节', '测验：不计分的练习'],
+      },
+      // Everybody may open the first one, so a visitor sees its experiences too.
+      { name: '第二单元 心得分享', chapters: [trial('心得：陪孩子写作业'), '心得：还没学完的一节'] },
+    ],
+  },
+  {
+    id: ids.tasksAudio,
+    name: '亲子阅读小测验（音频）',
+    majorClass: 'M01',
+    free: true,
+    units: [{ name: '第一单元 读书会', chapters: ['共读一本书', '读后聊一聊'] }],
+  },
 ]
 
 // ---- courses of the other pages' rows ----
@@ -530,6 +583,21 @@ const SEEDS: SeedCourse[] = [
     recent: 3,
   },
   { courseId: ids.pushed, push: true, bought: false, records: [[1, 100, 'S03']], recent: 1 },
+  {
+    courseId: ids.tasksVideo,
+    push: false,
+    bought: true,
+    records: [
+      [1, 100, 'S02'],
+      [2, 99, 'S02'],
+      [3, 100, 'S03'],
+      [4, 100, 'S02'],
+      [5, 100, 'S02'],
+      [6, 99, 'S02'],
+    ],
+    recent: 1,
+  },
+  { courseId: ids.tasksAudio, push: false, bought: false, records: [[1, 100, 'S02']], recent: 1 },
   { courseId: ids.pushedEmpty, push: true, bought: false, records: [] },
   // The home rows that show the demo parent's progress: their first chapters learnt, the next one recent.
   ...homeRows

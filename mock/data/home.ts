@@ -298,8 +298,17 @@ export const studyTasks: Record<string, CourseRow[]> = {
 }
 
 /** Points ("U01"), credits ("U14") and the points already exchanged, by account. */
-export const counters: Record<string, { U01: number; U14: number; convertIntegral: number }> = {
-  P100000001: { U01: 1345, U14: 1280, convertIntegral: 45 },
+/**
+ * The counters of an account: points earned (U01) and those exchanged already, level (U03) and credits (U14).
+ * The parent without children has counters the service has never filled (null).
+ */
+export const counters: Record<
+  string,
+  { U01: number; U03: number | null; U14: number | null; convertIntegral: number }
+> = {
+  P100000001: { U01: 1345, U03: 6, U14: 1280, convertIntegral: 45 },
+  P100000003: { U01: 0, U03: null, U14: null, convertIntegral: 0 },
+  P100000004: { U01: 125, U03: 3, U14: 36, convertIntegral: 30 },
 }
 
 /** The school context of an account: its schools with classes and its relation schools. */

@@ -19,6 +19,8 @@ export interface UserRecord {
   birthDate: string
   remarks: string
   areaName: string
+  /** The city's code, once the parent has saved a profile. */
+  areaCode?: string
 }
 
 export interface ThirdPartyRecord {
@@ -76,7 +78,31 @@ export const parents: ParentAccount[] = [
     thirdParty: { alreadyUpdateLoginName: 'A02' },
     studentAccountNos: [],
   },
+  {
+    // Signed up by SMS code: the default login name, which may be replaced once ("A01"); the father of the
+    // demo parent's son.
+    user: {
+      accountNo: 'P100000004',
+      roleType: 'A04',
+      roleCode: 'R04',
+      registSource: 'S01',
+      phoneNo: '13800000004',
+      loginName: 'fm13800000004',
+      userName: '林建国',
+      iconUrl: '',
+      sexTypeCd: 'S01',
+      birthDate: '1984-07-09',
+      remarks: '周末陪孩子打球',
+      areaName: '浙江省-杭州市',
+    },
+    passwordMd5: md5(DEMO_SIGN_IN.password),
+    thirdParty: { alreadyUpdateLoginName: 'A01' },
+    studentAccountNos: ['S200000012'],
+  },
 ]
+
+/** The demo parent who has not set a login name yet and may set it once (same password as the demo sign-in). */
+export const LOGIN_NAME_ONCE_PARENT = { accountNo: 'P100000004', phoneNo: '13800000004' } as const
 
 /** The demo parent without children (same password as the demo sign-in). */
 export const CHILDLESS_PARENT = { accountNo: 'P100000003', phoneNo: '13800000003' } as const

@@ -20,7 +20,7 @@ const parentOf = (state: MockState, accountNo: unknown) =>
   state.parents.find((p) => p.user.accountNo === text(accountNo))
 
 /** "广东省-广州市" for a city code; "" when the code is no city of the table. */
-function areaNameOf(state: MockState, areaCode: string): string {
+export function areaNameOf(state: MockState, areaCode: string): string {
   const city = state.areas.find((area) => area.areaLevel === 2 && area.areaCode === areaCode)
   const province =
     city && state.areas.find((area) => area.areaLevel === 1 && area.areaCode === city.parentCode)

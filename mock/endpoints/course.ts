@@ -24,7 +24,7 @@ import { mediaAddress } from '../media'
 
 const COURSE_COLLECTION = 'C05'
 
-const text = (value: unknown): string =>
+export const text = (value: unknown): string =>
   typeof value === 'string' ? value : value == null ? '' : String(value)
 
 /** The number sent, or undefined when nothing usable was sent. */
@@ -34,7 +34,7 @@ function numberOf(value: unknown): number | undefined {
   return Number.isFinite(parsed) ? parsed : undefined
 }
 
-function now(): string {
+export function now(): string {
   const pad = (n: number) => String(n).padStart(2, '0')
   const d = new Date()
   return (
@@ -46,7 +46,7 @@ function now(): string {
 type Courses = MockState['courses']
 
 /** An account's records, made empty on first use; an account that is not signed in has none. */
-function learningOf(courses: Courses, accountNo: string): AccountLearning | undefined {
+export function learningOf(courses: Courses, accountNo: string): AccountLearning | undefined {
   if (!accountNo) return undefined
   let learning = courses.accounts.get(accountNo)
   if (!learning) {

@@ -1,6 +1,6 @@
-// What the home page asks: the school context, the counters, adverts, recommended and paged information,
-// the view count, parent courses, the study tasks and their update, the course gate and the tablet binding.
-// The hot words of the search entry are answered in info.ts.
+// What the home page asks: the school context, adverts, recommended and paged information, the view count,
+// parent courses, the study tasks' update, the course gate and the tablet binding. The hot words of the
+// search entry are answered in info.ts, the counters in mine.ts, the study tasks in courseLists.ts.
 import { endpoints, fail, ok } from '../registry'
 import type { MockState } from '../state'
 
@@ -39,24 +39,6 @@ export default endpoints([
           mySchoolClassInfo: context?.mySchoolClassInfo ?? [],
           schoolList:
             context?.relationSchoolList.map(({ schoolId, schoolName }) => ({ schoolId, schoolName })) ?? [],
-        },
-      ])
-    },
-  },
-  {
-    path: 'counter/getUserCounterSummary',
-    creds: ['standard'],
-    handler: ({ fields, state }) => {
-      const counts = state.home.counters[account(fields)] ?? { U01: 0, U14: 0, convertIntegral: 0 }
-      return ok([
-        {
-          UserCounterSummary: {
-            userCounter: [
-              { counterType: 'U01', counterValue: counts.U01 },
-              { counterType: 'U14', counterValue: counts.U14 },
-            ],
-            convertIntegral: counts.convertIntegral,
-          },
         },
       ])
     },
@@ -117,19 +99,6 @@ export default endpoints([
     path: 'teach/checkForUpdateUserCourse',
     creds: ['runtime'],
     handler: () => ok(),
-  },
-  {
-    path: 'teach/getMyOnlineCourseV2',
-    creds: ['runtime'],
-    handler: ({ fields, state }) => {
-      const wanted = String(fields.learningStatusListStr ?? '')
-        .split(',')
-        .filter(Boolean)
-      const rows = (state.home.studyTasks[account(fields)] ?? []).filter(
-        (row) => !wanted.length || wanted.includes(row.onlineCourseLearningProgress?.learningStatus ?? 'S01'),
-      )
-      return ok(page(rows, fields, 10), { total: rows.length })
-    },
   },
   {
     path: 'resource/judgeCourseLearn',

@@ -13,6 +13,12 @@ import feedback from './feedback'
 import wechatBinding from './wechatBinding'
 import children from './children'
 import course from './course'
+import courseLists from './courseLists'
+import courseTasks from './courseTasks'
+import mine from './mine'
+import childCard from './childCard'
+import joinClass from './joinClass'
+import orders from './orders'
 
 export const allEndpoints: Endpoint[] = [
   ...echo,
@@ -28,4 +34,10 @@ export const allEndpoints: Endpoint[] = [
   ...wechatBinding,
   ...children,
   ...course,
+  ...courseLists,
+  ...courseTasks,
+  ...mine,
+  ...childCard,
+  ...joinClass,
+  ...orders,
 ]

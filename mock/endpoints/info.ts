@@ -17,10 +17,13 @@ import {
   type DemoArticle,
   type DemoReminder,
 } from '../data/info'
+import { praiseExperience, unpraiseExperience } from './courseTasks'
 
 const CONTENT_PATH = '__fake/content.html'
 const WEEK_DAYS = ['星期日', '星期一', '星期二', '星期三', '星期四', '星期五', '星期六']
 const ARTICLE_PRAISE = 'P05'
+/** A praise of a chapter experience: kept with the course tasks. */
+const EXPERIENCE_PRAISE = 'P01'
 
 type Info = MockState['info']
 
@@ -250,6 +253,9 @@ export default endpoints([
       const accountNo = text(fields.accountNo)
       if (!accountNo) return fail('请先登录', { code: '20008' })
       const objectId = text(fields.objectId)
+      if (objectId && text(fields.objectTypeCd) === EXPERIENCE_PRAISE) {
+        return praiseExperience(state, objectId, accountNo)
+      }
       if (!objectId || text(fields.objectTypeCd) !== ARTICLE_PRAISE) return fail('参数错误')
       const praisers = praisersOf(state.info, objectId)
       if (praisers.has(accountNo)) return fail('已点赞')
@@ -272,7 +278,7 @@ export default endpoints([
           }
         }
       }
-      return fail('点赞记录不存在')
+      return unpraiseExperience(state, praiseId) ?? fail('点赞记录不存在')
     },
   },
   // ---- collections (articles "C06"; the course page's "C05" rows take the same road) ----

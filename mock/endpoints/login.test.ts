@@ -246,8 +246,14 @@ describe('children of a parent', () => {
     expect(reply).toMatchObject({ flag: true, code: '0000' })
     const info = reply.data[0]
     expect(info.stuList.map((s: Reply) => s.accountNo)).toEqual(['S200000011', 'S200000012'])
-    expect(info.schoolList).toHaveLength(2)
-    expect(info.classList.map((c: Reply) => c.classId)).toEqual(['CLS010107', 'CLS010203'])
+    expect(info.schoolList).toHaveLength(3)
+    expect(info.classList.map((c: Reply) => c.classId)).toEqual([
+      'CLS010107',
+      'CLS010105',
+      'CLS030101',
+      'CLS040101',
+      'CLS010203',
+    ])
     expect(info.childProfileList.map((c: Reply) => c.childProfileId)).toEqual(['CP300000001'])
   })
 

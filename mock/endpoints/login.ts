@@ -4,6 +4,7 @@ import { createHash } from 'node:crypto'
 import type { ParentAccount, UserRecord } from '../data/users'
 import { thirdPartyParents } from '../data/thirdParty'
 import { endpoints, fail, ok } from '../registry'
+import { areaNameOf } from './children'
 import type { MockState } from '../state'
 
 /** Any phone accepts this SMS code; nothing is ever sent. */
@@ -219,8 +220,12 @@ export default endpoints([
       for (const name of ['iconUrl', 'userName', 'sexTypeCd', 'birthDate', 'remarks'] as const) {
         if (typeof fields[name] === 'string') user[name] = fields[name]
       }
-      if (typeof fields.areaCode === 'string' && typeof fields.areaName === 'string')
-        user.areaName = fields.areaName
+      // The service keeps the code and names the area by its own table; a code it does not know changes nothing.
+      const areaName = typeof fields.areaCode === 'string' ? areaNameOf(state, fields.areaCode) : ''
+      if (areaName) {
+        user.areaCode = fields.areaCode
+        user.areaName = areaName
+      }
       if (typeof fields.passwordNo === 'string' && /^[0-9a-f]{32}$/.test(fields.passwordNo))
         parent.passwordMd5 = fields.passwordNo
       return ok([{ usrInfo: { ...user }, usrThirdPartyInfo: { ...parent.thirdParty } }])

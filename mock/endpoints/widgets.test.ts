@@ -31,7 +31,8 @@ describe('school/getMySchoolInfo', () => {
     expect(
       schools.map((school) => [school.schoolId, school.myClassInfo.length, school.myHisClassInfo.length]),
     ).toEqual([
-      ['SCH0101', 1, 0],
+      ['SCH0101', 2, 0],
+      ['SCH0401', 1, 0],
       ['SCH0201', 0, 1],
     ])
   })

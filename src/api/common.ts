@@ -11,6 +11,7 @@ import type {
   Id,
   ListReply,
   ObjectReply,
+  OrderListData,
   Paging,
   Rec,
   UserCounterSummary,
@@ -46,10 +47,7 @@ const commonApi = defineApi({
     ServiceReply<CourseListItem[] | null>
   >('teach/getMyOnlineCourseV2'),
   getCollectInfoDetailV2: service<CollectListRequest, ListReply>('resource/getCollectInfoDetailV2'),
-  getStuOrderInfoList: service<
-    Sr<Paging>,
-    ObjectReply<{ orderInfoList: Rec[]; onlineCourseInfo: Rec[] | Rec }>
-  >('order/getStuOrderInfoList'),
+  getStuOrderInfoList: service<Sr<Paging>, ObjectReply<OrderListData>>('order/getStuOrderInfoList'),
   getNotViewedTaskTag: service<
     ServiceRequest,
     ObjectReply<{ isNews?: unknown; childrenNews?: Record<string, { maxTaskId?: Id }> }>

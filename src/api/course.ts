@@ -3,14 +3,16 @@
 // is not kept: the save calls below replaced it and nothing sends it.
 import { defineApi, flat, json, service } from './define'
 import type {
+  AppraiseList,
+  ChapterTaskPaper,
   CourseDetail,
-  CourseInfo,
   CourseListItem,
   Id,
   LearningDetail,
   LearningSave,
   ListReply,
   ObjectReply,
+  OrderDetailData,
   Paging,
   Rec,
 } from './records'
@@ -51,12 +53,38 @@ export type StartChapterRequest = Sr<{
   learningProgressId?: Id
 }>
 
-export interface OrderInfo {
-  orderId: Id
-  [field: string]: unknown
-}
-
 type StartReply = ListReply<{ onlineCourseLearningDetail: LearningDetail }>
+
+export type AnswerRequest = Sr<{
+  accountNo: string
+  belongSchoolId?: Id
+  tchCourseId?: Id
+  taskId: Id
+  classId?: Id
+  examId: Id
+  groupId?: Id
+  taskType?: string
+  autoScoring?: string
+  titleType?: string
+  answer: string
+  knowledgePointId?: Id
+  duration: number
+  recordDuration: string
+}>
+
+export type CommitRequest = Sr<{
+  accountNo: string
+  belongSchoolId?: Id
+  taskId: Id
+  taskType?: string
+  duration: number
+  isFinish: string
+  modifyAfterSubmit: string
+  subType: string
+  classGrade: string
+  termType: string
+  answerSaveMode: string
+}>
 
 const courseApi = defineApi({
   // `data` "Y": the course may be studied.
@@ -116,7 +144,7 @@ const courseApi = defineApi({
       appraiseAccountNo?: string
       pageSize?: number | string
     }>,
-    ListReply<{ appraiseListInfo: Rec[]; userInfoMap?: Rec }>
+    ListReply<AppraiseList>
   >('public/getAppraiseV3'),
   addAppraise: flat<
     { objectTypeCd: string; objectId: Id; appraiseContent: string; accountNo: string },
@@ -136,10 +164,9 @@ const courseApi = defineApi({
   buyOnlineCourse: service<Sr<{ accountNo: string; onlineCourseId: Id }>, ObjectReply<{ orderId: Id }>>(
     'school/buyOnlineCourse',
   ),
-  getStuOrderDetailInfo: service<
-    Sr<{ orderId: Id }>,
-    ObjectReply<{ orderInfo: OrderInfo; onlineCourseInfo: CourseInfo }>
-  >('order/getStuOrderDetailInfo'),
+  getStuOrderDetailInfo: service<Sr<{ orderId: Id }>, ObjectReply<OrderDetailData>>(
+    'order/getStuOrderDetailInfo',
+  ),
   deleteOrder: service<Sr<{ orderId: Id }>>('order/deleteOrder'),
   cancelOrder: service<Sr<{ orderId: Id }>>('order/cancelOrder'),
   // `data` is the chapter's media address.
@@ -157,11 +184,10 @@ const courseApi = defineApi({
   ),
   getOnlineCourseChapterTaskDetail: service<
     Sr<{ accountNo: string; belongSchoolId?: Id; taskStudentId: Id }>,
-    ListReply<{ taskIsFinish?: string } & Rec>
+    ListReply<ChapterTaskPaper>
   >('teach/getOnlineCourseChapterTaskDetail'),
-  saveExamAnswer: service<Sr<{ accountNo: string; taskId: Id; examId: Id }>>('teach/saveExamAnswer'),
-  commitExamResultV3:
-    service<Sr<{ accountNo: string; taskId: Id; taskType?: string }>>('teach/commitExamResultV3'),
+  saveExamAnswer: service<AnswerRequest>('teach/saveExamAnswer'),
+  commitExamResultV3: service<CommitRequest>('teach/commitExamResultV3'),
 })
 
 export const {

@@ -18,6 +18,7 @@ import * as course from './course'
 import * as common from './common'
 import * as upload from './upload'
 import * as tablet from './tablet'
+import * as joinClass from './joinClass'
 
 type AnyFn = (...requests: unknown[]) => Promise<unknown>
 type Module = Record<string, unknown>
@@ -209,6 +210,11 @@ const TABLES: Record<string, string> = {
     stsAuthUploadPolicyForDirect POST public/stsAuthUploadPolicyForDirect service`,
   tablet: `
     getUserLearningMachineBind POST opr/getUserLearningMachineBind json`,
+  joinClass: `
+    searchSchool POST school/searchSchool service
+    getGradeBySchool POST school/getGradeBySchool json
+    getClassByPage POST school/getClassByPage service
+    applyClassForParent POST school/applyClassForParent json`,
 }
 
 const ROWS = Object.entries(TABLES).flatMap(([module, text]) =>
@@ -243,6 +249,7 @@ const modules: Record<string, Module> = {
   common,
   upload,
   tablet,
+  joinClass,
 }
 
 function lookup(module: string, name: string): AnyFn | undefined {

@@ -111,11 +111,29 @@ export interface ParentRecord {
   iconUrl?: string
 }
 
+/** A school that the class-joining search found. */
+export interface SchoolRow {
+  schoolId: Id
+  schoolName?: string
+  schoolAddr?: string
+}
+
+/** One grade a school keeps. */
+export interface SchoolGrade {
+  gradeType?: string
+}
+
+/** A class of a school's grade, as the class list of class joining gives it. */
+export interface SchoolClassEntry {
+  schClassInfo?: { classId: Id; className?: string }
+}
+
 // ---- counters, points and coins ----
 
 export interface UserCounter {
   counterType: string
-  counterValue: number
+  /** Null for a counter the service has never filled. */
+  counterValue: number | null
 }
 
 export interface UserCounterSummary {
@@ -270,6 +288,42 @@ export interface CourseDetail {
   courseTeacherInfos?: CourseTeacher[]
 }
 
+// ---- course orders ----
+
+/** An order of the order replies (list and detail). */
+export interface CourseOrder {
+  /** Text or number: sent back as it came. */
+  orderId: Id
+  /** "S01" unpaid, "S02" paid, "S03" deposit paid, "S04" cancelled (the `payment` code table). */
+  orderStatus?: string
+  /** When the order was placed. */
+  orderDate?: string | number
+  /** The order's lines, one per ordered course. */
+  orderDetailList?: { courseId: Id; [field: string]: unknown }[]
+  [field: string]: unknown
+}
+
+/** A course of an order reply's `onlineCourseInfo` map. */
+export interface OrderCourseEntry {
+  courseInfo?: CourseInfo
+  courseTeacherInfos?: { teacherName?: string; teacherIntroduction?: string; [field: string]: unknown }[]
+}
+
+/** The `onlineCourseInfo` map of the order replies: the ordered courses by course id. */
+export type OrderCourseMap = Record<string, OrderCourseEntry | undefined>
+
+/** `data` of order/getStuOrderInfoList: one page of orders and the courses they name. */
+export interface OrderListData {
+  orderInfoList?: CourseOrder[]
+  onlineCourseInfo?: OrderCourseMap
+}
+
+/** `data` of order/getStuOrderDetailInfo. */
+export interface OrderDetailData {
+  orderInfo?: CourseOrder
+  onlineCourseInfo?: OrderCourseMap
+}
+
 /** A row of the course lists and course cards. */
 export interface CourseListItem {
   courseInfo: CourseInfo
@@ -282,4 +336,70 @@ export interface CourseListItem {
 export interface LearningSave {
   progress?: LearningProgress
   detail?: LearningDetail
+}
+
+/** One question of a chapter's test paper, as the chapter test reads it. */
+export interface ExamQuestion {
+  examId: Id
+  groupId?: Id
+  autoScoring?: string
+  knowledgePointId?: Id
+  /** HTML. */
+  title?: string
+  /** "T01", "T03" one letter; "T02" a set of letters; any other type is not answered here. */
+  titleType?: string
+  optionCount?: number | string
+  /** The saved answer as the service keeps it: HTML, one paragraph of letters. */
+  studentAnswer?: string | null
+  /** HTML. */
+  answer?: string | null
+  /** HTML. */
+  examExplain?: string | null
+  /** After the hand-in: "I03" marks a wrong answer. */
+  isRight?: string
+}
+
+export interface SectionExam {
+  sectionExamInfo?: { examNumber?: number | string; [field: string]: unknown }
+  examQuestion: ExamQuestion
+}
+
+export interface PaperSection {
+  testPaperSectionInfo?: { sectionNumber?: number | string; [field: string]: unknown }
+  sectionExam?: SectionExam[]
+}
+
+/** `data[0]` of teach/getOnlineCourseChapterTaskDetail: the paper of a chapter's task. */
+export interface ChapterTaskPaper {
+  /** "S01", "S02" answering; "S03" handed in. */
+  taskIsFinish?: string
+  tchCourseId?: Id
+  taskId: Id
+  classId?: Id
+  taskType?: string
+  studentScore?: number | string | null
+  resTestPaperInfo?: { score?: number | string | null; [field: string]: unknown }
+  testPaperInfo?: PaperSection[]
+}
+
+/** One parent's experience of a chapter (public/getAppraiseV3 `appraiseListInfo`). */
+export interface ChapterAppraisal {
+  appraiseId: Id
+  appraiseAccountNo?: string
+  appraiseContent?: string
+  appraiseDate?: string
+  praiseCount?: number
+  praiseFlag?: boolean
+  praiseRecord?: { praiseId: Id; [field: string]: unknown } | null
+  replyCount?: number
+  replyList?: { replyAccount?: string; replyContent?: string; [field: string]: unknown }[]
+  replyDate?: string
+}
+
+/** `userInfoMap` of public/getAppraiseV3: the authors and repliers by account number. */
+export type AppraiseUsers = Record<string, { loginName?: string; iconUrl?: string } | undefined>
+
+export interface AppraiseList {
+  appraiseListInfo?: ChapterAppraisal[]
+  userInfoMap?: AppraiseUsers
 }

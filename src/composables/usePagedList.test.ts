@@ -45,6 +45,19 @@ describe('usePagedList', () => {
     expect(paged.list.value).toEqual([7])
   })
 
+  it('a load tells whether its page came and was applied', async () => {
+    const fetchPage = vi
+      .fn<(page: number) => Promise<Reply>>()
+      .mockResolvedValueOnce({ items: [1], finished: false })
+      .mockResolvedValueOnce(null)
+      .mockRejectedValueOnce(new Error('500'))
+    const paged = usePagedList(fetchPage)
+    expect(await paged.load()).toBe(true)
+    expect(await paged.refresh()).toBe(false)
+    expect(await paged.refresh()).toBe(false)
+    expect(paged.list.value).toEqual([1])
+  })
+
   it('a declined page ends the list and keeps its rows', async () => {
     const fetchPage = vi
       .fn<(page: number) => Promise<Reply>>()

@@ -27,9 +27,12 @@ export function usePagedList<T>(fetchPage: PageFetcher<T>) {
   // The list component sets `loading` itself before it asks, so a request under way is told by this.
   let pending = false
 
-  /** Asks for the next page; a call while one is under way is ignored. */
-  async function load(): Promise<void> {
-    if (pending) return
+  /**
+   * Asks for the next page; a call while one is under way is ignored. Resolves true when the page came and
+   * was applied: a refresh tells by it whether to say that it worked.
+   */
+  async function load(): Promise<boolean> {
+    if (pending) return false
     const page = currentPage.value + 1
     const tag = run
     loading.value = true
@@ -37,17 +40,19 @@ export function usePagedList<T>(fetchPage: PageFetcher<T>) {
     pending = true
     try {
       const result = await fetchPage(page)
-      if (tag !== run) return
+      if (tag !== run) return false
       if (!result) {
         finished.value = true
-        return
+        return false
       }
       if (page === 1) list.value = []
       list.value.push(...result.items)
       currentPage.value = page
       if (result.finished) finished.value = true
+      return true
     } catch {
       if (tag === run) error.value = true
+      return false
     } finally {
       if (tag === run) {
         loading.value = false
@@ -66,8 +71,8 @@ export function usePagedList<T>(fetchPage: PageFetcher<T>) {
     currentPage.value = 0
   }
 
-  /** Reset, then page 1 at once. */
-  function refresh(): Promise<void> {
+  /** Reset, then page 1 at once; true when page 1 came and replaced the rows. */
+  function refresh(): Promise<boolean> {
     reset()
     return load()
   }

@@ -96,6 +96,12 @@ export function usePicturePicker(policyRequest: UploadPolicyRequest = PERSON_PIC
     blob.value = cropped
   }
 
+  /** Drops the crop that waits for a save, so the page shows its stored picture again. */
+  function discard(): void {
+    picture.value = ''
+    blob.value = null
+  }
+
   /**
    * Uploads the new crop under the account's key: its address, or null when there is no new crop or it is
    * over the policy's limit (toasted). Rejects when the policy or the upload fails (the client has toasted).
@@ -120,6 +126,7 @@ export function usePicturePicker(policyRequest: UploadPolicyRequest = PERSON_PIC
     onSheetSelect,
     onFileChosen,
     finish,
+    discard,
     uploadPicked,
     setActionSheet: (show: boolean) => void (showActionSheet.value = show),
     setCropper: (visible: boolean) => void (cropper.visible = visible),

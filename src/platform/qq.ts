@@ -1,4 +1,4 @@
-// The QQ app SDK of the shell: installed check, single sign-on and news sharing. Outside the shell there is
+// The QQ app SDK of the shell: installed check, single sign-on, news and picture sharing. Outside the shell there is
 // no QQ client to talk to.
 import { PlatformUnavailable, platformModule, shellCall } from './shell'
 
@@ -16,10 +16,19 @@ export interface QqShare {
   url: string
 }
 
+/** A picture to the QQ client: to a chat ("qq") or to Qzone. */
+export interface QqImageShare {
+  scene: 'qq' | 'qzone'
+  title: string
+  description: string
+  image: string
+}
+
 interface QqAppModule {
   isInstalled(): Promise<boolean>
   login(): Promise<QqLogin>
   share(news: QqShare): Promise<void>
+  shareImage(picture: QqImageShare): Promise<void>
 }
 
 export const qqApp = platformModule<QqAppModule>({
@@ -29,6 +38,9 @@ export const qqApp = platformModule<QqAppModule>({
     async share(news) {
       await shellCall<unknown>('QQ', 'shareNews', [{ client: 'QQ', ...news }])
     },
+    async shareImage(picture) {
+      await shellCall<unknown>('QQ', 'shareImage', [{ client: 'QQ', ...picture }])
+    },
   },
   browser: {
     isInstalled: async () => false,
@@ -36,6 +48,9 @@ export const qqApp = platformModule<QqAppModule>({
       throw new PlatformUnavailable('QQ')
     },
     async share() {
+      throw new PlatformUnavailable('QQ')
+    },
+    async shareImage() {
       throw new PlatformUnavailable('QQ')
     },
   },

@@ -12,11 +12,22 @@ export interface WechatShare {
   webpageUrl: string
 }
 
+/** A picture message: the picture at `image`, under a title and a description. */
+export interface WechatImageShare {
+  scene: 'session' | 'timeline'
+  title: string
+  description: string
+  /** Thumbnail picture address; "" lets WeChat draw one from the picture. */
+  thumb: string
+  image: string
+}
+
 interface WechatAppModule {
   isInstalled(): Promise<boolean>
   /** Asks the WeChat app to authorise this app; resolves with the code, rejects when refused. */
   auth(scope: string, state: string): Promise<{ code: string }>
   share(message: WechatShare): Promise<void>
+  shareImage(message: WechatImageShare): Promise<void>
 }
 
 export const wechatApp = platformModule<WechatAppModule>({
@@ -26,6 +37,9 @@ export const wechatApp = platformModule<WechatAppModule>({
     async share(message) {
       await shellCall<unknown>('Wechat', 'share', [message])
     },
+    async shareImage(message) {
+      await shellCall<unknown>('Wechat', 'shareImage', [message])
+    },
   },
   browser: {
     isInstalled: async () => false,
@@ -33,6 +47,9 @@ export const wechatApp = platformModule<WechatAppModule>({
       throw new PlatformUnavailable('微信')
     },
     async share() {
+      throw new PlatformUnavailable('微信')
+    },
+    async shareImage() {
       throw new PlatformUnavailable('微信')
     },
   },

@@ -5,7 +5,7 @@ vi.mock('@/api/common', () => ({ getNotViewedTaskTag: vi.fn() }))
 vi.mock('@/api/parent/BRV', () => ({ publicService: { noticeList: vi.fn() } }))
 
 import type { MineNewFlag } from '@/store'
-import { MINE_NEW_KEY, setMineNew, type MineNewDeps, type NewItems } from './mineNew'
+import { MINE_NEW_KEY, renewMineNew, setMineNew, type MineNewDeps, type NewItems } from './mineNew'
 
 const NOW = 1_700_000_000_000
 
@@ -34,13 +34,13 @@ function deps(
       getItem: (key: string) => data.get(key) ?? null,
       setItem: (key: string, value: string) => data.set(key, value),
     },
-    now: () => NOW,
+    now: vi.fn(() => NOW),
     commit: (record: MineNewFlag) => commits.push(record),
   } as unknown as MineNewDeps
   return { given, getNotViewedTaskTag, noticeList, commits, stored: () => data.get(MINE_NEW_KEY) }
 }
 
-const nothingYet: NewItems = { isBrvNew: false, isNoticeNew: false }
+const nothingYet = (): NewItems => ({ isBrvNew: false, count: 0, isNoticeNew: false })
 
 describe('setMineNew', () => {
   it.each([
@@ -49,7 +49,7 @@ describe('setMineNew', () => {
     ['just made', NOW, false],
   ])('a record %s is refreshed: %s', async (_what, time, refreshed) => {
     const run = deps({ stored: { isNew: true, time } })
-    const answer = await setMineNew('P10001', nothingYet, run.given)
+    const answer = await setMineNew('P10001', nothingYet(), run.given)
     expect(run.getNotViewedTaskTag).toHaveBeenCalledTimes(refreshed ? 1 : 0)
     expect(answer === null).toBe(!refreshed)
   })
@@ -60,7 +60,7 @@ describe('setMineNew', () => {
     ['a damaged record', '{"isNew":'],
   ])('%s is refreshed', async (_what, stored) => {
     const run = deps({ stored })
-    await setMineNew('P10001', nothingYet, run.given)
+    await setMineNew('P10001', nothingYet(), run.given)
     expect(run.getNotViewedTaskTag).toHaveBeenCalledTimes(1)
   })
 
@@ -70,7 +70,7 @@ describe('setMineNew', () => {
       tasks: async () => (order.push('tasks'), { flag: true, data: { isNews: false } }),
       notices: async () => (order.push('notices'), { flag: true, data: [] }),
     })
-    await setMineNew('P10001', nothingYet, run.given)
+    await setMineNew('P10001', nothingYet(), run.given)
     expect(order).toEqual(['tasks', 'notices'])
     expect((run.getNotViewedTaskTag.mock.calls[0] as unknown[])[0]).toMatchObject({
       operateAccountNo: 'P10001',
@@ -86,33 +86,33 @@ describe('setMineNew', () => {
       'new tasks',
       { flag: true, data: { isNews: true } },
       { flag: true, data: [] },
-      { isBrvNew: true, isNoticeNew: false },
+      { isBrvNew: true, count: 0, isNoticeNew: false },
       true,
     ],
     [
       'unread notices',
       { flag: true, data: { isNews: false } },
       { flag: true, data: [{ unreadCnt: 0 }, { unreadCnt: '2' }] },
-      { isBrvNew: false, isNoticeNew: true },
+      { isBrvNew: false, count: 2, isNoticeNew: true },
       true,
     ],
     [
       'notices adding up to 0',
       { flag: true, data: { isNews: false } },
       { flag: true, data: [{ unreadCnt: 0 }, { unreadCnt: 0 }] },
-      { isBrvNew: false, isNoticeNew: false },
+      { isBrvNew: false, count: 0, isNoticeNew: false },
       false,
     ],
     [
       'a task reply with flag false',
       { flag: false, data: { isNews: true } },
       { flag: true, data: [] },
-      { isBrvNew: false, isNoticeNew: false },
+      { isBrvNew: false, count: 0, isNoticeNew: false },
       false,
     ],
   ])('%s', async (_what, tasks, notices, answers, isNew) => {
     const run = deps({ tasks: () => Promise.resolve(tasks), notices: () => Promise.resolve(notices) })
-    expect(await setMineNew('P10001', nothingYet, run.given)).toEqual(answers)
+    expect(await setMineNew('P10001', nothingYet(), run.given)).toEqual(answers)
     expect(run.commits).toEqual([{ isNew, time: NOW }])
     expect(JSON.parse(run.stored() ?? 'null')).toEqual({ isNew, time: NOW })
   })
@@ -120,27 +120,54 @@ describe('setMineNew', () => {
   it('keeps the last notice answer when the notice reply has flag false or no data', async () => {
     for (const notices of [{ flag: false, data: [] }, { flag: true }]) {
       const run = deps({ notices: () => Promise.resolve(notices) })
-      const answer = await setMineNew('P10001', { isBrvNew: false, isNoticeNew: true }, run.given)
-      expect(answer).toEqual({ isBrvNew: false, isNoticeNew: true })
+      const answer = await setMineNew('P10001', { isBrvNew: false, count: 3, isNoticeNew: true }, run.given)
+      expect(answer).toEqual({ isBrvNew: false, count: 3, isNoticeNew: true })
       expect(run.commits[0].isNew).toBe(true)
     }
   })
 
   it('asks no notices for an empty account number', async () => {
     const run = deps()
-    await setMineNew('', nothingYet, run.given)
+    await setMineNew('', nothingYet(), run.given)
     expect(run.noticeList).not.toHaveBeenCalled()
     expect(run.commits).toHaveLength(1)
   })
 
   it.each([
-    ['the task request', { tasks: () => Promise.reject(new Error('网络异常')) }],
-    ['the notice request', { notices: () => Promise.reject(new Error('网络异常')) }],
-  ])('a rejected %s ends the refresh with the old record kept', async (_what, failing) => {
+    [
+      'the task request',
+      { tasks: () => Promise.reject(new Error('网络异常')) },
+      { isBrvNew: false, count: 4, isNoticeNew: true },
+      0,
+    ],
+    [
+      'the notice request',
+      {
+        tasks: () => Promise.resolve({ flag: true, data: { isNews: true } }),
+        notices: () => Promise.reject(new Error('网络异常')),
+      },
+      { isBrvNew: true, count: 4, isNoticeNew: true },
+      1,
+    ],
+  ])('a rejected %s ends the refresh with the old record kept', async (_what, failing, items, asked) => {
     const old = { isNew: true, time: NOW - 3_600_000 }
     const run = deps({ stored: old, ...failing })
-    await expect(setMineNew('P10001', nothingYet, run.given)).rejects.toThrow('网络异常')
+    const last = { isBrvNew: false, count: 4, isNoticeNew: true }
+    await expect(setMineNew('P10001', last, run.given)).rejects.toThrow('网络异常')
     expect(run.commits).toEqual([])
     expect(JSON.parse(run.stored() ?? 'null')).toEqual(old)
+    // The answers that came before the failure are kept; after a failed task request no notice is asked.
+    expect(last).toEqual(items)
+    expect(run.noticeList).toHaveBeenCalledTimes(asked)
+  })
+
+  it('renews a fresh record too, stamped with the time the refresh began', async () => {
+    const run = deps({ stored: { isNew: false, time: NOW } })
+    vi.mocked(run.given.now)
+      .mockReturnValueOnce(NOW)
+      .mockReturnValue(NOW + 900)
+    await renewMineNew('P10001', nothingYet(), run.given)
+    expect(run.getNotViewedTaskTag).toHaveBeenCalledTimes(1)
+    expect(run.commits).toEqual([{ isNew: false, time: NOW }])
   })
 })

@@ -1,16 +1,22 @@
-// The new-item dot of the tab 我的: new class tasks or unread notices. The answer is kept for 30 minutes in
-// the record `mineNew` (local storage and the store), so showing pages does not ask the service every time.
+// The new-item dot of the tab 我的: new class tasks or unread notices. The tab bar keeps the answer for 30
+// minutes in the record `mineNew` (local storage and the store), so showing pages does not ask the service
+// every time; the mine page asks each time it is shown.
 import { getNotViewedTaskTag } from '@/api/common'
 import { standardCredentials } from '@/api/credentials'
 import { publicService } from '@/api/parent/BRV'
 import type { MineNewFlag } from '@/store'
+import { readStored, writeStored } from '@/store/persist'
 
 export const MINE_NEW_KEY = 'mineNew'
 export const MINE_NEW_MAX_AGE_MS = 1_800_000
 
-/** The tab bar's last answers: new class tasks, unread notices. */
+/** The answers the dot is made of; a refresh writes each one as its reply arrives. */
 export interface NewItems {
+  /** Class tasks wait unseen. */
   isBrvNew: boolean
+  /** Unread notices over all notice kinds. */
+  count: number
+  /** `count` > 0. */
   isNoticeNew: boolean
 }
 
@@ -20,6 +26,17 @@ export interface MineNewDeps {
   storage: Pick<Storage, 'getItem' | 'setItem'> | null
   now: () => number
   commit: (record: MineNewFlag) => void
+}
+
+/** The service calls, local storage and the clock of the app; `commit` stores the record in the store. */
+export function mineNewDeps(commit: MineNewDeps['commit']): MineNewDeps {
+  return {
+    getNotViewedTaskTag,
+    noticeList: publicService.noticeList,
+    storage: { getItem: readStored, setItem: (key, text) => void writeStored(key, text) },
+    now: () => Date.now(),
+    commit,
+  }
 }
 
 function readRecord(storage: MineNewDeps['storage']): MineNewFlag | null {
@@ -37,22 +54,17 @@ export function isFresh(record: MineNewFlag | null, now: number): boolean {
 }
 
 /**
- * Refreshes the record for the signed-in `accountNo` and returns the new answers, or null when the kept
- * record is fresh enough. A rejected request ends the refresh with nothing stored (the client's toast is
- * the report); a reply with `flag` false counts as nothing new for the tasks and leaves the notice answer.
+ * Asks for unseen tasks, then for the notice summary of the signed-in `accountNo`, writing the answers into
+ * `items` as they come, and stores the record stamped with the time the refresh began. A rejected request
+ * ends the refresh there with no record stored (the client's toast is the report), and after a rejected
+ * task request the notices are not asked for. A task reply with `flag` false counts as nothing new; a
+ * notice reply with `flag` false or without data leaves the notice answers as they were.
  */
-export async function setMineNew(
-  accountNo: string,
-  last: NewItems,
-  deps: MineNewDeps,
-): Promise<NewItems | null> {
-  const now = deps.now()
-  if (isFresh(readRecord(deps.storage), now)) return null
-
+export async function renewMineNew(accountNo: string, items: NewItems, deps: MineNewDeps): Promise<NewItems> {
+  const began = deps.now()
   const tasks = await deps.getNotViewedTaskTag({ ...standardCredentials(), operateAccountNo: accountNo })
-  const isBrvNew = tasks.flag ? Boolean(tasks.data?.isNews) : false
+  items.isBrvNew = tasks.flag ? Boolean(tasks.data?.isNews) : false
 
-  let isNoticeNew = last.isNoticeNew
   if (accountNo) {
     const notices = await deps.noticeList({
       ...standardCredentials(),
@@ -61,16 +73,27 @@ export async function setMineNew(
     })
     if (notices.flag && notices.data) {
       const rows = Array.isArray(notices.data) ? notices.data : []
-      isNoticeNew = rows.reduce((sum, row) => sum + (Number(row?.unreadCnt) || 0), 0) > 0
+      items.count = rows.reduce((sum, row) => sum + (Number(row?.unreadCnt) || 0), 0)
+      items.isNoticeNew = items.count > 0
     }
   }
 
-  const record: MineNewFlag = { isNew: isBrvNew || isNoticeNew, time: deps.now() }
+  const record: MineNewFlag = { isNew: items.isBrvNew || items.isNoticeNew, time: began }
   try {
     deps.storage?.setItem(MINE_NEW_KEY, JSON.stringify(record))
   } catch {
     // The store keeps the answer for this run.
   }
   deps.commit(record)
-  return { isBrvNew, isNoticeNew }
+  return items
+}
+
+/** The tab bar's refresh: `renewMineNew` unless the kept record is fresh enough (then null). */
+export async function setMineNew(
+  accountNo: string,
+  items: NewItems,
+  deps: MineNewDeps,
+): Promise<NewItems | null> {
+  if (isFresh(readRecord(deps.storage), deps.now())) return null
+  return renewMineNew(accountNo, items, deps)
 }

@@ -20,8 +20,8 @@ describe('eventBus', () => {
 
   it('passes a missing payload as undefined', () => {
     const handler = vi.fn()
-    eventBus.on('audioSaveCourseLearningInfo', handler)
-    eventBus.emit('audioSaveCourseLearningInfo')
+    eventBus.on('courseCatalog', handler)
+    eventBus.emit('courseCatalog')
     expect(handler).toHaveBeenCalledWith(undefined)
   })
 

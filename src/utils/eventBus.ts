@@ -16,7 +16,8 @@ export type BusEvents = {
   /** A start reply's record id, with the chapter it belongs to. */
   learningDetailId2: { chapterId: Id; learningDetailId: Id }
   courseCatalog: unknown
-  audioSaveCourseLearningInfo: undefined
+  /** A course page finished the task of this audio chapter: the player saves its own entry of it. */
+  audioSaveCourseLearningInfo: Id
   learningRateFinish: Id
   active: string
   audioTimeUpdate: number

@@ -13,6 +13,16 @@ export const SHARE_TARGETS: readonly { type: ShareTarget; name: string }[] = [
   { type: 'qzone', name: 'QQ空间' },
 ]
 
+/** Shown in a plain browser, where neither plug-in exists. */
+export const NOT_IN_APP = '当前环境不支持分享，请在App中打开'
+
+/** The words of a plug-in's failure, as the parent is shown them. */
+export function shareFailureText(error: unknown): string {
+  if (error instanceof Error) return error.message
+  if (typeof error === 'string') return error
+  return '分享失败'
+}
+
 /** Articles and courses go out with one of these, drawn anew on every share. */
 export const CONTENT_SHARE_TEXTS = [
   'FameloAPP,每个家长都在用的APP',

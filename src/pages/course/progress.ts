@@ -23,6 +23,9 @@ import {
   type PlayEntry,
 } from './courseAccess'
 
+/** A task-done save (test handed in, experience published) that did not come through. */
+export const TASK_SAVE_FAILED = '章节完成状态保存失败，请稍后重试'
+
 export type LearningStatus = 'S02' | 'S03'
 export const FINISHED: LearningStatus = 'S03'
 export const LEARNING: LearningStatus = 'S02'
@@ -443,14 +446,17 @@ export const saveTriggers = {
     return order(target, FINISHED, 100, context.learningDuration)
   },
 
-  /** Player: the page finished an audio chapter's task; the entry last asked of the player is saved. */
+  /**
+   * Player: the page finished an audio chapter's task. The player saves its own entry of the chapter the
+   * page names, which need not be the one it plays by now.
+   */
   audioTaskDone(
     _context: ProgressContext,
     signedIn: boolean,
-    requested: PlayEntry | null | undefined,
+    finished: PlayEntry | null | undefined,
     media: MediaReading,
   ): SaveOrder | null {
-    if (!signedIn || !requested) return null
-    return order(requested, FINISHED, 100, media.position)
+    if (!signedIn || !finished) return null
+    return order(finished, FINISHED, 100, media.position)
   },
 }

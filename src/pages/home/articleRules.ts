@@ -1,5 +1,5 @@
-// The article page's own rules: where its content document may come from, the source label, the share
-// links and the scroll offsets it keeps while the reader goes on from article to article.
+// The article page's own rules: the source label, the share links and the scroll offsets it keeps while the
+// reader goes on from article to article. Where its content document may come from: utils/contentAddress.
 import { formatDate } from '@/utils/dateUtils'
 import { parseServiceDate } from './serviceDate'
 
@@ -31,22 +31,6 @@ const SOURCE_LABELS: Record<string, string> = { S01: '机构', S02: '学校', S0
 /** "机构", "学校" or "其他"; no label for any other source. */
 export function sourceLabel(source: unknown): string {
   return typeof source === 'string' ? (SOURCE_LABELS[source] ?? '') : ''
-}
-
-/**
- * The content document's address when the page may fetch it: https, or the page's own origin (the local
- * mock serves the documents there). Anything else (plain http elsewhere, javascript:, data:, a file) is null.
- */
-export function contentAddress(value: unknown, pageOrigin: string): string | null {
-  if (typeof value !== 'string' || !value.trim()) return null
-  let url: URL
-  try {
-    url = new URL(value.trim())
-  } catch {
-    return null
-  }
-  if (url.protocol === 'https:' || url.origin === pageOrigin) return url.href
-  return null
 }
 
 /** The link that the share sheet sends: the shared pages' web host, the article's route and the share mark. */

@@ -10,7 +10,6 @@ import {
   emptyGroups,
   fillGroups,
   gradeOfChild,
-  jumpStep,
   parentCourseGrades,
   readCounters,
   runOncePerDay,
@@ -288,26 +287,7 @@ describe('parent courses', () => {
   })
 })
 
-describe('shortcuts', () => {
-  it.each<[string, Parameters<typeof jumpStep>, string]>([
-    ['a visitor may open the assessments', ['/psychology', false, false], 'go'],
-    ['a visitor is asked to sign in for anything else', ['/shop', false, false], 'login'],
-    [
-      'a visitor is asked to sign in for the child tasks',
-      [{ path: '/unFinishedTask' }, false, true],
-      'login',
-    ],
-    [
-      'no current pupil: link one first',
-      [{ path: '/unFinishedTask', query: { from: 'index' } }, true, false],
-      'linkChild',
-    ],
-    ['with a current pupil: the tasks', [{ path: '/unFinishedTask' }, true, true], 'go'],
-    ['signed in: any page', ['/myCredit', true, false], 'go'],
-  ])('%s', (_name, args, step) => {
-    expect(jumpStep(...args)).toBe(step)
-  })
-
+describe('tablet shortcut', () => {
   it.each<[string, object, object]>([
     [
       'code 0 with a binding',

@@ -1,9 +1,9 @@
 // The home page's own rules, kept apart from the page so that each can be tried on its own: the default
 // school context, the stage and grade of the content shown, the header counters, the study-task split, the
-// parent-course groups, the tablet reply, the guarded shortcuts and the once-a-day gate.
+// parent-course groups, the tablet reply and the once-a-day gate.
 import type { CourseInfo, CourseListItem, Id, LearningProgress, UserCounterSummary } from '@/api/records'
 import type { TabletBinding } from '@/api/tablet'
-import { GradeLevel, yearPeriod } from '@/store/codeTables'
+import { yearPeriod } from '@/store/codeTables'
 import type {
   BoundChild,
   ChildProfile,
@@ -12,8 +12,15 @@ import type {
   SchoolClassEntry,
   SelectedChild,
 } from '@/store/types'
-import { formatDate } from '@/utils/dateUtils'
 import { getCookie, setCookie } from '@/utils/cookie'
+import {
+  courseTime,
+  gradeMap,
+  gradeNameOf,
+  gradeNames,
+  learningStatusMap,
+  statusName as rowStatusName,
+} from '@/pages/course/list/courseLabels'
 
 export const DEFAULT_STAGE = 'Y02'
 export const DEFAULT_GRADE = 'G07'
@@ -169,30 +176,16 @@ export function readCounters(summary: UserCounterSummary | undefined): CounterOu
 
 // ---- study tasks and parent courses ----
 
-/**
- * Grade names of the home page (group titles, grade lines of the task cards): the store's grade names, but
- * the kindergarten grades named as the home page names them and no "所有年级".
- */
-export const gradeMap: Readonly<Record<string, string>> = Object.freeze({
-  ...Object.fromEntries(Object.entries(GradeLevel).filter(([code]) => code !== 'G99')),
-  'G-4': '小小班',
-  'G-3': '幼小班',
-  'G-2': '幼中班',
-  'G-1': '幼大班',
-})
-
-export const learningStatusMap: Readonly<Record<string, string>> = Object.freeze({
-  S01: '未学习',
-  S02: '学习中',
-  S03: '已学习',
-})
+// The grade and status tables and the date format are those of the course lists (courseLabels); the home
+// page differs only where a code is unknown: a grade shows its code, a status "未学习".
+export { courseTime, gradeMap, learningStatusMap }
 
 /** A grade code without a name shows as the code itself. */
-export const gradeName = (code: string): string => gradeMap[code] ?? code
+export const gradeName = (code: string): string => gradeNameOf(code) ?? code
 
 /** The status name of a row's progress; a row without one has not been started. */
 export function statusName(progress: LearningProgress | null | undefined): string {
-  return learningStatusMap[progress?.learningStatus ?? 'S01'] ?? learningStatusMap.S01
+  return rowStatusName(progress, learningStatusMap.S01)
 }
 
 /** A course row of the study tasks and the parent courses. */
@@ -236,17 +229,9 @@ export function splitStudyTasks(rows: HomeCourseRow[]): StudyTasks {
   }
 }
 
-/** A course period end as "yyyy-MM-dd hh:mm"; a value that is no date shows as it came. */
-export function courseTime(value: unknown): string {
-  if (value === null || value === undefined || value === '') return ''
-  const date =
-    typeof value === 'number' ? new Date(value) : new Date(String(value).replace(/-/g, '/').replace('T', ' '))
-  return isNaN(date.getTime()) ? String(value) : formatDate(date, 'yyyy-MM-dd hh:mm')
-}
-
 /** The grade names of a task's grade list, joined by "/". */
 export function gradeLine(codes: unknown): string {
-  return list<string>(codes).map(gradeName).join('/')
+  return gradeNames(codes, (code) => code)
 }
 
 export interface ParentCourseCard {
@@ -331,22 +316,6 @@ export interface InformationItem {
 }
 
 // ---- shortcuts ----
-
-/** Pages that a visitor may open from the home page without signing in. */
-export const OPEN_PATHS = ['/psychology', '/login', '/accountSettings']
-
-export type JumpTarget = string | { path: string; query?: Record<string, string> }
-
-export type JumpStep = 'login' | 'linkChild' | 'go'
-
-/** What a tap on a guarded shortcut does. */
-export function jumpStep(target: JumpTarget, signedIn: boolean, hasCurrentPupil: boolean): JumpStep {
-  const path = typeof target === 'string' ? target : target.path
-  const open = typeof target === 'string' && OPEN_PATHS.includes(target)
-  if (!signedIn && !open) return 'login'
-  if (path === '/unFinishedTask' && !hasCurrentPupil) return 'linkChild'
-  return 'go'
-}
 
 export type TabletStep =
   { kind: 'platform'; binding: TabletBinding } | { kind: 'bind' } | { kind: 'toast'; msg: string }

@@ -1,7 +1,13 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { showFailToast, showToast } from 'vant'
-import { buyOnlineCourse, getOnlineCourseDetail, startCourseLearningChapterV2 } from '@/api/course'
+import {
+  buyOnlineCourse,
+  getOnlineCourseChapterTaskDetail,
+  getOnlineCourseDetail,
+  saveCourseLearningInfoV2,
+  startCourseLearningChapterV2,
+} from '@/api/course'
 import type { CourseDetail as Detail } from '@/api/records'
 import { useAudioStore } from '@/store/audio'
 import { useUserStore } from '@/store/user'
@@ -247,5 +253,71 @@ describe('joining and buying', () => {
     expect(router.currentRoute.value.fullPath).toBe('/submitCourse?courseId=OC1')
     const state = router.options.history.state as { list?: { courseInfo: { courseName: string } }[] }
     expect(state.list?.[0]?.courseInfo.courseName).toBe('好习惯')
+  })
+})
+
+describe('the chapter’s test', () => {
+  const paperLoad = vi.mocked(getOnlineCourseChapterTaskDetail)
+  const save = vi.mocked(saveCourseLearningInfoV2)
+  const testRecord = (chapterId: string, learningStatus = 'S02') => ({
+    ...record(chapterId, 100, learningStatus),
+    tastType: 'T20',
+    taskStudentId: `ts-${chapterId}`,
+  })
+  const testCourse = (status = 'S02') =>
+    course([unit('一', chapter('t1*', testRecord('t1', status)), chapter('t2*', testRecord('t2')))], {
+      courseInfo: { onlineCourseId: 'OC1', courseName: '测验课', majorClass: 'M02', freeCourse: 'F01' },
+    })
+  const handedIn = (taskId: string) => ({
+    flag: true,
+    data: [
+      { taskId, taskIsFinish: 'S03', studentScore: 7, resTestPaperInfo: { score: 10 }, testPaperInfo: [] },
+    ],
+  })
+
+  it('a paper that answers after another chapter was opened is not shown', async () => {
+    let late!: (reply: Awaited<ReturnType<typeof paperLoad>>) => void
+    paperLoad.mockReturnValueOnce(new Promise((resolve) => (late = resolve)))
+    paperLoad.mockResolvedValue({
+      flag: true,
+      data: [
+        {
+          taskId: 'TK-t2',
+          taskIsFinish: 'S02',
+          testPaperInfo: [
+            {
+              testPaperSectionInfo: { sectionNumber: '二' },
+              sectionExam: [{ examQuestion: { examId: 'Q', title: '<p>第二章的题</p>' } }],
+            },
+          ],
+        },
+      ],
+    })
+    const { wrapper } = await open(testCourse(), { query: '&autoplay=true' })
+    await wrapper.find('[data-chapter-id="t2"]').trigger('click')
+    await flushPromises()
+    late({ flag: true, data: [{ taskId: 'TK-t1', taskIsFinish: 'S02', testPaperInfo: [] }] })
+    await flushPromises()
+    const tabs = wrapper.findAll('[role="tab"]')
+    await tabs.find((tab) => tab.text() === '试卷')!.trigger('click')
+    await flushPromises()
+    expect(paperLoad.mock.calls.map(([request]) => request.taskStudentId)).toEqual(['ts-t1', 'ts-t2'])
+    expect(wrapper.find('.course-test__title').text()).toBe('第二章的题')
+  })
+
+  it.each([
+    ['a chapter at 100 but unfinished is finished again', 'S02', true],
+    ['a finished chapter is left alone', 'S03', false],
+  ])('a handed-in paper: %s', async (_, status, saves) => {
+    paperLoad.mockResolvedValue(handedIn('TK-t1'))
+    save.mockResolvedValue({ flag: false })
+    await open(testCourse(status))
+    const finishes = save.mock.calls.filter(
+      ([request]) => request.onlineCourseLearningDetail.chapterLearningStatus === 'S03',
+    )
+    expect(finishes.map(([request]) => request.onlineCourseLearningDetail.chapterId)).toEqual(
+      saves ? ['t1'] : [],
+    )
+    if (saves) expect(showFailToast).toHaveBeenCalledWith('章节完成状态保存失败，请稍后重试')
   })
 })

@@ -1,17 +1,22 @@
 // The course page's sharing: the share sheet inside the app shell, and the card of the WeChat browser's
-// menu, set again when a test result picture is made.
+// menu, set again when a test result picture of this page is made.
 import { computed, onUnmounted, ref, type Ref } from 'vue'
 import type { Id } from '@/api/records'
 import { config } from '@/config'
 import { setUpWechatShare } from '@/pages/home/wechatShare'
-import { eventBus } from '@/utils/eventBus'
 import { isWxBrowser } from '@/utils/filter'
 import { defaultShareIcon } from '@/widgets/shareRules'
 import { courseShareLink, wechatCourseLink, wechatPictureLink } from './courseDetailRules'
+import type { PageBus } from './pageBus'
 
 export const WECHAT_COURSE_DESC = '免费课程随便听'
 
-export function useCourseShare(options: { courseId: Id; title: Ref<string>; chapterId: () => Id | '' }) {
+export function useCourseShare(options: {
+  courseId: Id
+  title: Ref<string>
+  chapterId: () => Id | ''
+  bus: PageBus
+}) {
   const showShareSheet = ref(false)
   const shareTitle = ref('')
   const sharePic = ref('')
@@ -37,8 +42,8 @@ export function useCourseShare(options: { courseId: Id; title: Ref<string>; chap
     shareUrl.value = wechatCourseLink(location.href, options.courseId)
     wxConfig()
   }
-  eventBus.on('linkImg', onLinkImg)
-  onUnmounted(() => eventBus.off('linkImg', onLinkImg))
+  options.bus.on('linkImg', onLinkImg)
+  onUnmounted(() => options.bus.off('linkImg', onLinkImg))
 
   return {
     showShareSheet,

@@ -65,6 +65,8 @@ export interface PlaybackOptions {
   taskStudentId: Ref<Id | ''>
   learningRateFinish: Ref<number>
   draftId: Ref<Id | ''>
+  /** Changed when a chapter with a record opens or a record is made: the 心得 tab reloads. */
+  hasAddAppraise: Ref<Id | ''>
   /** The signed-in parent's account; undefined when signed out. */
   accountNo(): string | undefined
   /** The catalog tab is shown. */
@@ -143,12 +145,14 @@ export function usePagePlayback(options: PlaybackOptions) {
 
   // ---- saves ----
 
-  async function save(order: SaveOrder | null): Promise<void> {
-    if (!order) return
+  /** True when the service took the save. */
+  async function save(order: SaveOrder | null): Promise<boolean> {
+    if (!order) return false
     const effect = await saveCourseLearningInfo(progress, order)
-    if (!effect) return
+    if (!effect) return false
     coursewareTimer.stop()
     options.learningRateFinish.value = effect.learningRateFinish
+    return true
   }
 
   // ---- opening a chapter ----
@@ -172,6 +176,7 @@ export function usePagePlayback(options: PlaybackOptions) {
       if (record.tastType !== undefined) options.tastType.value = record.tastType
       options.taskStudentId.value = record.taskStudentId ?? ''
       if (record.tastType === 'T20' && record.taskStudentId) options.loadTest(record.taskStudentId)
+      options.hasAddAppraise.value = chapterId
     } else if (signedIn()) {
       const started = await startCourseLearningChapter(progress, entry)
       if (started) {
@@ -180,6 +185,7 @@ export function usePagePlayback(options: PlaybackOptions) {
         options.learningRateFinish.value = started.learningRateFinish
         options.currentChapter.value = started.chapterId
         if (started.loadTest && started.taskStudentId) options.loadTest(started.taskStudentId)
+        if (started.learningDetailId !== undefined) options.hasAddAppraise.value = started.learningDetailId
       }
     }
     if (options.kind.value === 'audio') {
@@ -431,6 +437,7 @@ export function usePagePlayback(options: PlaybackOptions) {
     coursewareUrl,
     curVideo,
     learningFinishDetail,
+    backInfo,
     startTime: () => startTime,
     media,
     playChapter,
@@ -440,7 +447,10 @@ export function usePagePlayback(options: PlaybackOptions) {
     changeVideoTime,
     onSelect,
     pauseForLeave,
-    /** Saves a chapter's task as done (appraisal published, test handed in) on a video or courseware course. */
+    /**
+     * Saves a chapter's task as done (appraisal published, test handed in) on a video or courseware course;
+     * true when the service took it.
+     */
     saveTaskDone: () =>
       save(
         saveTriggers.taskDone(

@@ -274,22 +274,14 @@ describe('chapter check outcomes', () => {
 })
 
 describe('hand-over', () => {
-  it('a chapter outside the play list is refused, the bar opens, and a task save goes to it', async () => {
+  it('a chapter outside the play list is refused and the bar opens', async () => {
     const audio = await start()
     const detail = await loadCourse(audio)
     audio.setClickFromIndex(handed(detail, 'a3') as never)
     await flushPromises()
     expect(check).toHaveBeenCalledOnce()
     expect(audio.openAudio).toBe(true)
-    eventBus.emit('audioSaveCourseLearningInfo')
-    await flushPromises()
-    expect(save.mock.calls[0]![0].onlineCourseLearningDetail).toMatchObject({
-      chapterId: 'a3',
-      unitId: '-1',
-      chapterLearningStatus: 'S03',
-      learningRate: 100,
-      taskIsFinish: 'S03',
-    })
+    expect(player.loaded.value?.ele.chapter.chapterId).toBe('a1')
   })
 
   it('with the bar hidden it opens the bar and loads the chapter without a save', async () => {
@@ -491,5 +483,44 @@ describe('the bar', () => {
     player.goCourseDetail()
     await flushPromises()
     expect(router.currentRoute.value.query).toEqual({ autoplay: 'true', d_id: 'OC1' })
+  })
+})
+
+describe('a task done on the course page', () => {
+  it('finishes the chapter the page names, in the player’s own entry, not the one playing', async () => {
+    const audio = await start()
+    await loadCourse(audio)
+    expect(player.loaded.value?.ele.chapter.chapterId).toBe('a1')
+    eventBus.emit('audioSaveCourseLearningInfo', 'a3')
+    await flushPromises()
+    expect(save).toHaveBeenCalledOnce()
+    expect(save.mock.calls[0]![0].onlineCourseLearningDetail).toMatchObject({
+      chapterId: 'a3',
+      unitId: '-1',
+      chapterLearningStatus: 'S03',
+      learningRate: 100,
+      taskIsFinish: 'S03',
+    })
+    expect(audio.learningDetail).toMatchObject({ chapterId: 'a3' })
+  })
+
+  it.each([
+    ['refused', () => save.mockResolvedValue({ flag: false })],
+    ['failed', () => save.mockRejectedValue(new Error('net'))],
+  ])('a %s save says the chapter is not finished', async (_, arrange) => {
+    const audio = await start()
+    await loadCourse(audio)
+    arrange()
+    eventBus.emit('audioSaveCourseLearningInfo', 'a2')
+    await flushPromises()
+    expect(showFailToast).toHaveBeenCalledWith('章节完成状态保存失败，请稍后重试')
+  })
+
+  it('a chapter of another course saves nothing', async () => {
+    const audio = await start()
+    await loadCourse(audio)
+    eventBus.emit('audioSaveCourseLearningInfo', 'x9')
+    await flushPromises()
+    expect(save).not.toHaveBeenCalled()
   })
 })

@@ -29,6 +29,7 @@ import {
 } from '../courseAccess'
 import {
   FINISHED,
+  TASK_SAVE_FAILED,
   bindPauseSave,
   createProgressContext,
   receiveStartedRecord,
@@ -70,8 +71,6 @@ export function useAudioPlayer(
   let flags: AccessFlags | null = null
   const context = createProgressContext('player')
   let courseCatalog: unknown
-  /** The entry last passed to the chapter load, loaded or not: the target of a task-done save. */
-  let requested: PlayEntry | null = null
   const loaded = shallowRef<PlayEntry | null>(null)
   let lastLoaded: Id | '' = ''
   let leatesChapter: Id | undefined
@@ -119,12 +118,23 @@ export function useAudioPlayer(
 
   // ---- saves ----
 
-  async function save(order: SaveOrder | null): Promise<void> {
-    if (!order) return
+  /** True when the service took the save. */
+  async function save(order: SaveOrder | null): Promise<boolean> {
+    if (!order) return false
     const effect = await saveCourseLearningInfo(context, order)
-    if (!effect) return
+    if (!effect) return false
     eventBus.emit('learningRateFinish', effect.learningRateFinish)
     audio.setLearningDetail({ chapterId: order.entry.chapter.chapterId, learningInfo: { ...effect.detail } })
+    return true
+  }
+
+  /** A course page finished the task of one of this course's chapters: that chapter is saved finished. */
+  async function saveTaskDone(chapterId: Id): Promise<void> {
+    const finished = chapters.find((own) => sameId(own.ele.chapter.chapterId, chapterId))
+    if (!finished || !signedIn()) return
+    if (!(await save(saveTriggers.audioTaskDone(context, true, finished, reading())))) {
+      showFailToast(TASK_SAVE_FAILED)
+    }
   }
 
   // ---- course load ----
@@ -141,7 +151,6 @@ export function useAudioPlayer(
     playList = []
     flags = null
     loaded.value = null
-    requested = null
     lastLoaded = ''
     isTry = 1
     title.value = ''
@@ -212,7 +221,6 @@ export function useAudioPlayer(
     chapters.find((own) => sameId(own.ele.chapter.chapterId, entry.ele.chapter.chapterId)) ?? entry
 
   async function audioPlay(entry: PlayEntry): Promise<void> {
-    requested = entry
     const chapter = entry.ele.chapter
     if (gateChapter(playList, lastLoaded, chapter.chapterId) !== 'ask') return
     media.pause()
@@ -415,8 +423,7 @@ export function useAudioPlayer(
     learningDetailId2: (started: { chapterId: Id; learningDetailId: Id }) =>
       receiveStartedRecord(context, started),
     courseCatalog: (catalog: unknown) => (courseCatalog = catalog),
-    audioSaveCourseLearningInfo: () =>
-      void save(saveTriggers.audioTaskDone(context, signedIn(), requested, reading())),
+    audioSaveCourseLearningInfo: (chapterId: Id) => void saveTaskDone(chapterId),
   }
   eventBus.on('learningProgress', listeners.learningProgress)
   eventBus.on('learningProgressId2', listeners.learningProgressId2)
