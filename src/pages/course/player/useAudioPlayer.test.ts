@@ -83,8 +83,8 @@ let router: Router
 let media: ReturnType<typeof fakeMedia>
 let player: ReturnType<typeof useAudioPlayer>
 
-async function start({ at = '/courseDetail?d_id=OC1', signedIn = true } = {}) {
-  setActivePinia(createPinia())
+async function start({ at = '/courseDetail?d_id=OC1', signedIn = true, keepStore = false } = {}) {
+  if (!keepStore) setActivePinia(createPinia())
   if (signedIn) useUserStore().setUserInfo({ accountNo: 'P1' })
   router = createRouter({
     history: createMemoryHistory(),
@@ -183,6 +183,16 @@ describe('course load', () => {
     await loadCourse(audio, audioCourse({}, record('a1', rate)))
     expect(media.state.position).toBe(at)
     expect([media.state.playing, player.isPlay.value, audio.audioPlayStatus]).toEqual([true, true, 'play'])
+  })
+
+  it('loads a course the store named before the player was created (a course page opened first)', async () => {
+    setActivePinia(createPinia())
+    load.mockResolvedValue({ flag: true, data: audioCourse() })
+    useAudioStore().setOnlineCourseId('OC1')
+    const audio = await start({ keepStore: true })
+    await flushPromises()
+    expect(load).toHaveBeenCalledOnce()
+    expect(audio.audioCurrentChapter).toBe('a1')
   })
 
   it('chooses the chapter the page named in `leatesChapter`', async () => {

@@ -212,6 +212,8 @@ export function useAudioPlayer(
       reset(id)
       if (id !== '') void loadCourse(id)
     },
+    // The player comes after the first page: a course page opened first may have named its course already.
+    { immediate: true },
   )
 
   // ---- chapter load ----
