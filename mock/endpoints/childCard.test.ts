@@ -1,31 +1,16 @@
 // @vitest-environment node
 // The mock's answers for a pupil's card, over HTTP in the forms the app sends: the pupil's counters on the
 // parents' summary path, the class ranking by class, and the wishes with their realisation.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { credentialPairs } from '../credentials'
-import { startMock } from '../server'
+import { useMockServer, type Reply } from '../testing'
 
 const { standard, runtime } = credentialPairs()
 const PARENT = 'P100000001'
 const RAIN = 'S200000011'
 const RIVER = 'S200000012'
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-type Reply = Record<string, any>
-
-let mock: { url: string; close(): Promise<void> }
-
-async function post(path: string, fields: object): Promise<Reply> {
-  const body = new URLSearchParams({ requestJson: JSON.stringify(fields) })
-  const res = await fetch(`${mock.url}/service-soa/${path}?t=1`, { method: 'POST', body })
-  return (await res.json()) as Reply
-}
-
-beforeAll(async () => {
-  mock = await startMock({ port: 0 })
-})
-beforeEach(() => fetch(`${mock.url}/__mock/reset`, { method: 'POST' }))
-afterAll(() => mock?.close())
+const { post } = useMockServer()
 
 describe('the pupil counters', () => {
   it.each([

@@ -1,30 +1,15 @@
 // @vitest-environment node
 // The mock's answers for the tab 我的 and the profile page, over HTTP in the forms the app sends: the counter
 // summary under both credential forms, the points list, and the profile save with its area and login name.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { credentialPairs } from '../credentials'
 import { CHILDLESS_PARENT, LOGIN_NAME_ONCE_PARENT } from '../data/users'
-import { startMock } from '../server'
+import { useMockServer } from '../testing'
 
 const { standard, runtime } = credentialPairs()
 const PARENT = 'P100000001'
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-type Reply = Record<string, any>
-
-let mock: { url: string; close(): Promise<void> }
-
-async function post(path: string, fields: object): Promise<Reply> {
-  const body = new URLSearchParams({ requestJson: JSON.stringify(fields) })
-  const res = await fetch(`${mock.url}/service-soa/${path}?t=1`, { method: 'POST', body })
-  return (await res.json()) as Reply
-}
-
-beforeAll(async () => {
-  mock = await startMock({ port: 0 })
-})
-beforeEach(() => fetch(`${mock.url}/__mock/reset`, { method: 'POST' }))
-afterAll(() => mock?.close())
+const { post } = useMockServer()
 
 describe('counters', () => {
   const summary = async (credentials: object, accountNo: string) =>
