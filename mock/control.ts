@@ -27,6 +27,8 @@ export interface Fault {
   delayMs?: number
   malformed?: boolean
   flagFalse?: string
+  /** The whole reply body as this JSON text (`null`, `[]`, `5`, ...), for replies that are no object. */
+  bodyJson?: string
 }
 
 const LOG_LIMIT = 5000
@@ -104,6 +106,15 @@ export function parseFault(body: unknown): Fault | string {
   if (b.flagFalse !== undefined) {
     if (typeof b.flagFalse !== 'string') return 'flagFalse must be the message text'
     fault.flagFalse = b.flagFalse
+  }
+  if (b.bodyJson !== undefined) {
+    if (typeof b.bodyJson !== 'string') return 'bodyJson must be a JSON text'
+    try {
+      JSON.parse(b.bodyJson)
+    } catch {
+      return 'bodyJson must be a JSON text'
+    }
+    fault.bodyJson = b.bodyJson
   }
   return fault
 }

@@ -362,6 +362,27 @@ describe('object storage', () => {
     expect((await fetch(`${mock.url}/oss/k`)).status).toBe(404)
   })
 
+  it('keeps at most its limits: a full store answers 413, a replaced key does not count twice, reset empties', async () => {
+    const small = await startMock({ port: 0, storeLimits: { bytes: 12, count: 2 } })
+    try {
+      const put = (key: string, size: number) => {
+        const form = new FormData()
+        for (const [k, v] of Object.entries({ key, ...signed })) form.set(k, v)
+        form.set('file', new Blob([new Uint8Array(size)]), 'f.bin')
+        return fetch(`${small.url}/oss`, { method: 'POST', body: form }).then((r) => r.status)
+      }
+      expect(await put('a', 6)).toBe(204)
+      expect(await put('a', 6)).toBe(204)
+      expect(await put('b', 6)).toBe(204)
+      expect(await put('c', 1)).toBe(413)
+      expect(await put('b', 7)).toBe(413)
+      await fetch(`${small.url}/__mock/reset`, { method: 'POST' })
+      expect(await put('c', 12)).toBe(204)
+    } finally {
+      await small.close()
+    }
+  })
+
   it('forgets uploads on reset', async () => {
     await upload({ key: 'x.jpg', ...signed }, new Blob([bytes], { type: 'image/jpeg' }))
     expect((await fetch(`${mock.url}/oss/x.jpg`)).status).toBe(200)

@@ -25,6 +25,13 @@ export const TABLET_SHELL_ROOT = '/Ctl4ThirdParty'
 export const OSS_ROOT = '/oss'
 
 const UPLOAD_LIMIT = 50 * 1024 * 1024
+
+/** What the object store keeps in memory at most; a full store answers 413 until `/__mock/reset`. */
+export interface StoreLimits {
+  bytes: number
+  count: number
+}
+const STORE_LIMITS: StoreLimits = { bytes: 200 * 1024 * 1024, count: 500 }
 const AUTH_FAILED = '接口认证失败'
 const DOCS_DIR = fileURLToPath(new URL('./data/docs/', import.meta.url))
 
@@ -114,6 +121,10 @@ async function begin(
     reply.code(status).type('application/json').send('not json{')
     return undefined
   }
+  if (fault.bodyJson !== undefined) {
+    reply.code(status).type('application/json').send(fault.bodyJson)
+    return undefined
+  }
   if (fault.flagFalse !== undefined) {
     reply.code(status).send(fail(fault.flagFalse))
     return undefined
@@ -151,7 +162,10 @@ async function answerEndpoint(
   return reply.send(result === undefined ? null : result)
 }
 
-export async function buildMock(opts: { distDir?: string; logger?: boolean } = {}): Promise<FastifyInstance> {
+export async function buildMock(
+  opts: { distDir?: string; logger?: boolean; storeLimits?: StoreLimits } = {},
+): Promise<FastifyInstance> {
+  const storeLimits = opts.storeLimits ?? STORE_LIMITS
   const app = Fastify({
     // Only method and path reach the console: queries and bodies may carry credentials.
     logger: opts.logger
@@ -211,7 +225,19 @@ export async function buildMock(opts: { distDir?: string; logger?: boolean } = {
       typeof f['Content-Type'] === 'string' && f['Content-Type']
         ? f['Content-Type']
         : file.mimetype || 'application/octet-stream'
-    ctx.state.files.set(key, { contentType, body: file.data, time: Date.now() })
+    // The file under the same key is replaced, so its bytes do not count against the new one.
+    const files = ctx.state.files
+    let bytes = file.data.length
+    for (const [stored, { body }] of files) if (stored !== key) bytes += body.length
+    const count = files.size + (files.has(key) ? 0 : 1)
+    if (bytes > storeLimits.bytes || count > storeLimits.count)
+      return ossError(
+        reply,
+        413,
+        'EntityTooLarge',
+        'The mock object store is full; POST /__mock/reset empties it.',
+      )
+    files.set(key, { contentType, body: file.data, time: Date.now() })
     const wanted = String(f.success_action_status ?? '')
     if (wanted === '200') return reply.code(200).send('')
     if (wanted === '201') {
@@ -310,9 +336,10 @@ export async function startMock(opts: {
   port: number
   host?: string
   distDir?: string
+  storeLimits?: StoreLimits
 }): Promise<{ url: string; close(): Promise<void> }> {
   const host = opts.host ?? '127.0.0.1'
-  const app = await buildMock({ distDir: opts.distDir })
+  const app = await buildMock({ distDir: opts.distDir, storeLimits: opts.storeLimits })
   await app.listen({ port: opts.port, host })
   const { port } = app.server.address() as AddressInfo
   return { url: `http://${host.includes(':') ? `[${host}]` : host}:${port}`, close: () => app.close() }

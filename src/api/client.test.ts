@@ -28,6 +28,7 @@ import {
   postMultipart,
   postService,
   serviceClient,
+  underRoot,
 } from './client'
 import { runtimeCredentials, standardCredentials, tabletToken } from './credentials'
 import { notify } from './notify'
@@ -299,6 +300,42 @@ describe('failures', () => {
     expect(location.hash).toBe('#/login')
     expect(notify).not.toHaveBeenCalled()
   })
+
+  it('a 401 from outside the service root is an ordinary failure: toast, still signed in', async () => {
+    const location = { origin: mock.url, hash: '#/index', href: `${mock.url}/#/index` }
+    vi.stubGlobal('location', location)
+    await fault({ path: '__echo/flat', status: 401 })
+    const root = cfg.serviceBaseUrl
+    cfg.serviceBaseUrl = `${mock.url}/elsewhere`
+    try {
+      const error = await postFlat(`${mock.url}/service-soa/__echo/flat`, {}).catch((e: unknown) => e)
+      expect(error).toMatchObject({ status: 401, message: '连接出错(401)!' })
+      expect(location.hash).toBe('#/index')
+      expect(notify).toHaveBeenCalledWith('连接出错(401)!')
+    } finally {
+      cfg.serviceBaseUrl = root
+    }
+  })
+
+  it.each([
+    ['/service-soa/x', '/service-soa', true],
+    ['/service-soa', '/service-soa', true],
+    ['/service-soap/x', '/service-soa', false],
+    ['https://storage.example.org/service-soa/x', '/service-soa', false],
+    ['https://api.example.org/soa/x?a=1', 'https://api.example.org/soa/', true],
+    ['/x', '', false],
+  ])('%s under %s: %s', (address, root, expected) => {
+    expect(underRoot(address, root)).toBe(expected)
+  })
+
+  it.each(['null', '[]', '5', '"text"', '[{"flag":true}]'])(
+    'a JSON body %s that is no object is one toast "数据异常，请稍后重试" and a rejection',
+    async (bodyJson) => {
+      await fault({ path: '__echo/flat', bodyJson })
+      await expect(flat()).rejects.toThrow('数据异常，请稍后重试')
+      expect(notify).toHaveBeenCalledTimes(1)
+    },
+  )
 
   it.each([
     {

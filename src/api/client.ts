@@ -81,10 +81,41 @@ function failureMessage(error: AxiosError): { message: string; status?: number }
   return { message: statusText(status), status }
 }
 
+/** The address resolved against the page, so relative roots (the mock's) compare with absolute addresses. */
+function resolved(address: string): string | null {
+  try {
+    return new URL(address, typeof location !== 'undefined' ? location.href : 'http://localhost/').href
+  } catch {
+    return null
+  }
+}
+
+/** Whether the address lies under the root (`/service-soa` covers `/service-soa/x`, not `/service-soap`). */
+export function underRoot(address: string, root: string): boolean {
+  if (!root) return false
+  const target = resolved(address)
+  const base = resolved(root.replace(/\/*$/, '/'))
+  return !!target && !!base && (target.startsWith(base) || `${target}/` === base)
+}
+
+/**
+ * A 401 means "signed out" only from the service and the tablet server (in the browser, the tablet paths on
+ * the page's own origin); from any other host (documents, version file, WeChat, QQ, storage) it is an
+ * ordinary failure.
+ */
+export function signsOut(address: string): boolean {
+  return (
+    underRoot(address, config.serviceBaseUrl) ||
+    underRoot(address, config.tabletServerRoot) ||
+    (typeof location !== 'undefined' && underRoot(address, `${location.origin}/lumiq`))
+  )
+}
+
 function onFailure(error: unknown): Promise<never> {
   if (error instanceof ServiceError) return Promise.reject(error)
   const { message, status } = failureMessage(error as AxiosError)
-  if (status === 401) {
+  const request = (error as AxiosError).config
+  if (status === 401 && request && signsOut(instanceUri(request))) {
     onUnauthorized()
     return Promise.reject(new ServiceError('', 401))
   }
@@ -93,13 +124,20 @@ function onFailure(error: unknown): Promise<never> {
 }
 
 let instance: Promise<AxiosInstance> | null = null
+let created: AxiosInstance | null = null
+
+/** The whole address a request went to, its base and query included. */
+function instanceUri(request: AxiosRequestConfig): string {
+  return created ? created.getUri(request) : (request.url ?? '')
+}
 
 function http(): Promise<AxiosInstance> {
   instance ??= import('axios').then(({ default: axios }) => {
-    const created = axios.create({ withCredentials: false, timeout: DEFAULT_TIMEOUT })
-    created.interceptors.request.use(onRequest)
-    created.interceptors.response.use((reply) => reply, onFailure)
-    return created
+    const client = axios.create({ withCredentials: false, timeout: DEFAULT_TIMEOUT })
+    client.interceptors.request.use(onRequest)
+    client.interceptors.response.use((reply) => reply, onFailure)
+    created = client
+    return client
   })
   return instance
 }
@@ -124,10 +162,11 @@ async function send<T>(request: GeneralRequest): Promise<T> {
     responseType: request.responseType,
   }
   const reply = await client.request<T>(axiosConfig)
-  const empty = reply.data === undefined || reply.data === null || reply.data === ''
-  // An empty body is passed on as it came (some calls answer with none); text that is not JSON is a fault.
-  if (request.expectObject && !empty && typeof reply.data !== 'object') {
-    // A body that is not JSON would reach pages as a string with no `flag`: report it instead.
+  const empty = reply.data === undefined || reply.data === ''
+  // An empty body is passed on as it came (some calls answer with none). Text that is not JSON, and JSON that
+  // is no object (`null`, a list, a number, a string), would reach pages as a reply without `flag`: a fault.
+  const data: unknown = reply.data
+  if (request.expectObject && !empty && (typeof data !== 'object' || data === null || Array.isArray(data))) {
     notify(MALFORMED_REPLY_TEXT)
     throw new ServiceError(MALFORMED_REPLY_TEXT, reply.status)
   }

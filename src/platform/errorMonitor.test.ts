@@ -2,7 +2,14 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { createApp } from 'vue'
 import type { BrowserConfig, Client } from '@bugsnag/js'
-import { BREADCRUMBS, dropsEvent, reportError, startErrorMonitor, type LoadClient } from './errorMonitor'
+import {
+  BREADCRUMBS,
+  dropsEvent,
+  reportError,
+  startErrorMonitor,
+  withoutQuery,
+  type LoadClient,
+} from './errorMonitor'
 
 vi.mock('@/config', () => ({ config: { errorMonitorKey: '' } }))
 
@@ -55,6 +62,43 @@ describe('error monitoring', () => {
     expect(started[0].enabledBreadcrumbTypes).toEqual(BREADCRUMBS)
     expect(BREADCRUMBS).not.toContain('log')
     expect(BREADCRUMBS).not.toContain('request')
+  })
+
+  it.each([
+    ['https://app.example.org/?code=0a1b#/login?phone=13800000001', 'https://app.example.org/#/login'],
+    ['https://app.example.org/#/bindWechat?code=x&state=y', 'https://app.example.org/#/bindWechat'],
+    ['/#/courseDetail?d_id=7', '/#/courseDetail'],
+    ['https://app.example.org/index.html', 'https://app.example.org/index.html'],
+  ])('reports %s as %s', (address, sent) => {
+    expect(withoutQuery(address)).toBe(sent)
+  })
+
+  it('the hooks it starts with strip queries from events and breadcrumbs', async () => {
+    const { load, started } = fakeClient()
+    startErrorMonitor(createApp({}), KEY, load)
+    await flush()
+    const { onError, onBreadcrumb } = started[0] as unknown as {
+      onError: (event: unknown) => boolean
+      onBreadcrumb: (breadcrumb: unknown) => void
+    }
+    const crumb = {
+      type: 'navigation',
+      message: 'pushState /#/login?phone=13800000001',
+      metadata: { from: '/#/index', to: '/#/login?phone=13800000001', state: { n: 1 } },
+    }
+    onBreadcrumb(crumb)
+    expect(crumb.message).toBe('pushState /#/login')
+    expect(crumb.metadata).toEqual({ from: '/#/index', to: '/#/login', state: { n: 1 } })
+
+    const event = {
+      originalError: new TypeError('x'),
+      errors: [{ errorClass: 'TypeError' }],
+      request: { url: 'https://app.example.org/?code=secret#/bindWechat?code=secret' },
+      context: '/#/bindWechat?code=secret',
+      breadcrumbs: [{ message: 'x', metadata: { to: '/#/a?code=secret' } }],
+    }
+    expect(onError(event)).toBe(true)
+    expect(JSON.stringify(event)).not.toContain('secret')
   })
 
   it.each([

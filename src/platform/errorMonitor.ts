@@ -3,7 +3,7 @@
 // Unhandled promise rejections (most service calls leave theirs), console output and HTTP failures are
 // not reported, and the key is never written to the console (the client's own logger is off for that).
 import type { App, ComponentPublicInstance } from 'vue'
-import type { BreadcrumbType, BrowserConfig, Client, Event as MonitorEvent } from '@bugsnag/js'
+import type { Breadcrumb, BreadcrumbType, BrowserConfig, Client, Event as MonitorEvent } from '@bugsnag/js'
 import { config } from '@/config'
 
 /** Keys are 32 or 64 hex digits; anything else is a settings mistake, and the client would echo it back. */
@@ -26,6 +26,37 @@ export function dropsEvent(event: Pick<MonitorEvent, 'originalError' | 'errors'>
     isHttpFailure(event.originalError) ||
     event.errors.some((error) => error.errorClass === 'UnhandledRejection')
   )
+}
+
+/**
+ * The address without its query strings: the page's own and the one inside the hash route
+ * (`/#/login?phone=…` and WeChat's `?code=…` stay out of every report).
+ */
+export function withoutQuery(address: string): string {
+  const hashAt = address.indexOf('#')
+  const page = hashAt < 0 ? address : address.slice(0, hashAt)
+  const hash = hashAt < 0 ? '' : address.slice(hashAt)
+  return page.split('?')[0] + hash.split('?')[0]
+}
+
+function scrubValues(record: Record<string, unknown> | undefined): void {
+  if (!record) return
+  for (const [name, value] of Object.entries(record)) {
+    if (typeof value === 'string') record[name] = withoutQuery(value)
+  }
+}
+
+/** Strips the query strings from the event's page address, context and breadcrumbs before it is sent. */
+export function scrubEvent(event: Pick<MonitorEvent, 'request' | 'context' | 'breadcrumbs'>): void {
+  if (event.request?.url) event.request.url = withoutQuery(event.request.url)
+  if (typeof event.context === 'string') event.context = withoutQuery(event.context)
+  for (const breadcrumb of event.breadcrumbs ?? []) scrubBreadcrumb(breadcrumb)
+}
+
+/** Navigation breadcrumbs carry the addresses they went from and to (and some a message with one). */
+export function scrubBreadcrumb(breadcrumb: Pick<Breadcrumb, 'message' | 'metadata'>): void {
+  breadcrumb.message = withoutQuery(breadcrumb.message)
+  scrubValues(breadcrumb.metadata)
 }
 
 let client: Promise<Client | null> | null = null
@@ -51,7 +82,14 @@ export function startErrorMonitor(
         logger: null,
         enabledErrorTypes: { unhandledExceptions: true, unhandledRejections: false },
         enabledBreadcrumbTypes: BREADCRUMBS,
-        onError: (event) => !dropsEvent(event),
+        onError: (event) => {
+          if (dropsEvent(event)) return false
+          scrubEvent(event)
+          return true
+        },
+        onBreadcrumb: (breadcrumb) => {
+          scrubBreadcrumb(breadcrumb)
+        },
       }),
     )
     .catch(() => null)

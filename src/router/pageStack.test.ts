@@ -16,6 +16,7 @@ import {
   freshKey,
   keyOf,
   keyRedirect,
+  MAX_ENTRIES,
   STACK_STORAGE_KEY,
   stepFor,
 } from './pageStack'
@@ -203,6 +204,12 @@ describe('the stack record', () => {
       expect(stack.list()).toEqual([])
     },
   )
+
+  it('restores at most its depth from a longer mirror: the top entries', () => {
+    const ids = Array.from({ length: 5000 }, (_, i) => `page?${String(i).padStart(8, '0')}`)
+    const { stack } = setup({ [STACK_STORAGE_KEY]: JSON.stringify(ids) })
+    expect(stack.list()).toEqual(ids.slice(-MAX_ENTRIES))
+  })
 
   it('drops the oldest entries beyond its depth', () => {
     const storage = memoryStorage()

@@ -134,7 +134,12 @@ export function createPageStack(options: PageStackOptions = {}) {
     view: `PageStackEntry${++serial}`,
   })
 
-  const entries = shallowRef<StackEntry[]>(readIds(storage).map((id) => newEntry(id, null)))
+  // A mirror longer than the stack may grow (written by another build, or by hand) gives back only its top.
+  const entries = shallowRef<StackEntry[]>(
+    readIds(storage)
+      .slice(-max)
+      .map((id) => newEntry(id, null)),
+  )
   // After `empty()` the page on screen stays until the next navigation, so the screen is never blank.
   const lingering = shallowRef<StackEntry | null>(null)
   let lastPosition: number | undefined

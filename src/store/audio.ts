@@ -24,6 +24,7 @@ const table = {
   audioCurrentChapter: { kind: 'section', start: '', set: 'setAudioCurrentChapter', reset: true },
   audioPlayStatus: {
     kind: 'section',
+    shape: 'text',
     start: '',
     set: 'setAudioPlayStatus',
     get: 'getAudioPlayStatus',
@@ -58,3 +59,6 @@ export const useAudioStore = defineStore('audio', () => {
 
   return { ...fields.state, ...fields.mutations, ...fields.getters, setClearAudio }
 })
+
+/** The field table, for the tests that go over every field. */
+export const fieldTable = table

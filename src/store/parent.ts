@@ -81,10 +81,25 @@ export interface ParentFields extends Tables {
 const table = {
   version: { kind: 'constant', start: 'V1.0.0' },
   $userInfo: { kind: 'root', start: null, reset: true },
-  currTermType: { kind: 'root', start: null, set: 'SET_CURRTERMTYPE', get: 'GET_CURRTERMTYPE', reset: true },
-  subjectList: { kind: 'root', start: null, set: 'SET_SUBJECTLIST', get: 'GET_SUBJECTLIST', reset: true },
+  currTermType: {
+    kind: 'root',
+    shape: 'text',
+    start: null,
+    set: 'SET_CURRTERMTYPE',
+    get: 'GET_CURRTERMTYPE',
+    reset: true,
+  },
+  subjectList: {
+    kind: 'root',
+    shape: 'list',
+    start: null,
+    set: 'SET_SUBJECTLIST',
+    get: 'GET_SUBJECTLIST',
+    reset: true,
+  },
   subjectType: {
     kind: 'root',
+    shape: 'text',
     start: null,
     set: 'SET_SUBJECTTYPE',
     get: 'GET_SUBJECTTYPE',
@@ -101,6 +116,7 @@ const table = {
   },
   currGrade: {
     kind: 'root',
+    shape: 'text',
     start: null,
     set: 'SET_CURRGRADE',
     get: 'GET_CURRGRADE',
@@ -110,6 +126,7 @@ const table = {
   noticList: { kind: 'shared', start: null, reset: true },
   collectionObject: {
     kind: 'root',
+    shape: 'record',
     start: null,
     set: 'SET_COLLECTIONOBJECT',
     get: 'GET_COLLECTIONOBJECT',
@@ -152,26 +169,62 @@ const table = {
   courseSubjectList: { kind: 'shared', start: [], reset: true },
   childList: { kind: 'shared', start: [], reset: true },
   // ChildContext
-  allStuList: { kind: 'root', start: null, set: 'SET_allStuList', get: 'GET_allStuList', reset: true },
+  allStuList: {
+    kind: 'root',
+    shape: 'list',
+    start: null,
+    set: 'SET_allStuList',
+    get: 'GET_allStuList',
+    reset: true,
+  },
   allSchoolList: {
     kind: 'root',
+    shape: 'list',
     start: null,
     set: 'SET_allSchoolList',
     get: 'GET_allSchoolList',
     reset: true,
   },
-  allClassList: { kind: 'root', start: null, set: 'SET_allClassList', get: 'GET_allClassList', reset: true },
-  childProfileList: { kind: 'root', start: null, set: 'SET_childProfileList', get: 'GET_childProfileList' },
-  newCurStu: { kind: 'root', start: null, set: 'SET_newCurStu', get: 'GET_newCurStu', reset: true },
+  allClassList: {
+    kind: 'root',
+    shape: 'list',
+    start: null,
+    set: 'SET_allClassList',
+    get: 'GET_allClassList',
+    reset: true,
+  },
+  childProfileList: {
+    kind: 'root',
+    shape: 'list',
+    start: null,
+    set: 'SET_childProfileList',
+    get: 'GET_childProfileList',
+  },
+  newCurStu: {
+    kind: 'root',
+    shape: 'record',
+    start: null,
+    set: 'SET_newCurStu',
+    get: 'GET_newCurStu',
+    reset: true,
+  },
   newCurSchool: {
     kind: 'root',
+    shape: 'record',
     start: null,
     set: 'SET_newCurSchool',
     get: 'GET_newCurSchool',
     blank: {},
     reset: true,
   },
-  newCurClass: { kind: 'root', start: null, set: 'SET_newCurClass', get: 'GET_newCurClass', reset: true },
+  newCurClass: {
+    kind: 'root',
+    shape: 'list',
+    start: null,
+    set: 'SET_newCurClass',
+    get: 'GET_newCurClass',
+    reset: true,
+  },
   // The assessment in progress: the pages dispatch the action names; an action name equal to its field's
   // name is served by the mutation name alone.
   decrition: { kind: 'memory', start: '', set: 'DESCRITION', action: 'decriTion' },
@@ -262,3 +315,6 @@ export const useParentStore = defineStore('parent', () => {
     getCourseGrade: liveGetter(() => setting.getCourseGrade),
   }
 })
+
+/** The field table, for the tests that go over every field. */
+export const fieldTable = table

@@ -14,6 +14,12 @@ import { computed, customRef, ref, shallowRef, type ComputedRef, type Ref, type 
  */
 export type FieldKind = 'root' | 'section' | 'raw' | 'memory' | 'shared' | 'constant'
 
+/**
+ * What a stored JSON field holds. Storage outlives the code that wrote it (and anyone can edit it), so a
+ * stored value of another kind (a number where a list belongs) reads as the field's empty value.
+ */
+export type FieldShape = 'list' | 'record' | 'text'
+
 interface Named<K extends string> {
   /** Mutation name: sets the field (and its key) to the one value given. */
   readonly set?: string
@@ -31,6 +37,8 @@ export type FieldSpec<T, K extends string = string> =
   | (Named<K> & {
       readonly kind: 'root' | 'section' | 'raw'
       readonly start: T | Readonly<T>
+      /** The kind of value the getter may take from storage; any JSON value without one. */
+      readonly shape?: FieldShape
       /** What the getter gives when nothing is held or stored (an empty start value counts as its own blank). */
       readonly blank?: Readonly<NonNullable<T>> | Readonly<Partial<NonNullable<T>>>
     })
@@ -168,6 +176,14 @@ export interface FallbackOptions {
   raw?: boolean
   /** The result when neither memory nor storage holds a value (null when not given). */
   blank?: unknown
+  /** A stored value of another kind counts as none. */
+  shape?: FieldShape
+}
+
+const SHAPE_TESTS: Readonly<Record<FieldShape, (value: unknown) => boolean>> = {
+  list: Array.isArray,
+  record: isPlainRecord,
+  text: (value) => typeof value === 'string',
 }
 
 /**
@@ -179,7 +195,9 @@ export function lsFallbackGetter(key: string, held: unknown, options: FallbackOp
   const text = readStored(key)
   if (options.raw) return text
   const value = parseJson(text)
-  return value === null ? copyStart(options.blank ?? null) : value
+  // The empty text is the cleared value of many stored lists and records: it passes as it always did.
+  const fits = value !== null && (!options.shape || value === '' || SHAPE_TESTS[options.shape](value))
+  return fits ? value : copyStart(options.blank ?? null)
 }
 
 /**
@@ -192,7 +210,7 @@ export function liveGetter<T>(read: () => T): ComputedRef<T> {
   return customRef<T>(() => ({ get: read, set: () => undefined })) as unknown as ComputedRef<T>
 }
 
-type AnySpec = FieldSpec<unknown> & Named<string> & { blank?: unknown }
+type AnySpec = FieldSpec<unknown> & Named<string> & { blank?: unknown; shape?: FieldShape }
 
 /** Builds the state, mutations and getters of one store section from its field table. */
 export function useFields<F, T extends FieldTable<F>>(table: T) {
@@ -231,7 +249,7 @@ export function useFields<F, T extends FieldTable<F>>(table: T) {
       getters[row.get] = computed(() => refs[key].value)
     } else {
       const blank = 'blank' in row ? row.blank : holdsNothing(row.start) && row.start ? row.start : null
-      const options = { raw: row.kind === 'raw', blank }
+      const options = { raw: row.kind === 'raw', blank, shape: 'shape' in row ? row.shape : undefined }
       getters[row.get] = liveGetter(() => lsFallbackGetter(key, refs[key].value, options))
     }
   }

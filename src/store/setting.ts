@@ -39,10 +39,16 @@ const table = {
     set: 'setPushCourseDialogVisible',
     get: 'getPushDialogVisible',
   },
-  pushCourseDate: { kind: 'section', start: null, set: 'setPushCourseDate', get: 'getPushCourseDate' },
+  pushCourseDate: {
+    kind: 'section',
+    shape: 'text',
+    start: null,
+    set: 'setPushCourseDate',
+    get: 'getPushCourseDate',
+  },
   // Read back after a restart, so an open grade pop-up is open again.
   ePopupShow: { kind: 'section', start: false, set: 'setEPopupShow', get: 'getEPopupShow' },
-  courseGrade: { kind: 'section', start: '', set: 'setCourseGrade', get: 'getCourseGrade' },
+  courseGrade: { kind: 'section', shape: 'text', start: '', set: 'setCourseGrade', get: 'getCourseGrade' },
   orderCourseFlag: { kind: 'section', start: 'F01', set: 'setOrderCourseFlag' },
 } as const satisfies FieldTable<SettingFields>
 
@@ -63,3 +69,6 @@ export const useSettingStore = defineStore('setting', () => {
 
   return { ...fields.state, ...fields.mutations, ...fields.getters, whileLoading }
 })
+
+/** The field table, for the tests that go over every field. */
+export const fieldTable = table

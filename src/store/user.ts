@@ -41,14 +41,36 @@ export interface UserFields {
 // `reset` marks what setUserClear empties. The last three fields are not declared at the start (undefined):
 // the home page fills them from its school reply. Mutations and getters without a caller are left out.
 const table = {
-  userInfo: { kind: 'section', start: '', set: 'setUserInfo', get: 'getUserInfo', reset: true },
-  thirdInfo: { kind: 'section', start: {}, set: 'seThirdInfo', get: 'getThirdInfo', reset: true },
+  userInfo: {
+    kind: 'section',
+    shape: 'record',
+    start: '',
+    set: 'setUserInfo',
+    get: 'getUserInfo',
+    reset: true,
+  },
+  thirdInfo: {
+    kind: 'section',
+    shape: 'record',
+    start: {},
+    set: 'seThirdInfo',
+    get: 'getThirdInfo',
+    reset: true,
+  },
   grade: { kind: 'raw', start: '', set: 'setGrade', get: 'getGrade' },
   gradeType: { kind: 'raw', start: '', set: 'setGradeType', get: 'getGradeType' },
-  searchInfo: { kind: 'section', start: '', set: 'setSearchInfo', get: 'getSearchInfo', reset: true },
+  searchInfo: {
+    kind: 'section',
+    shape: 'list',
+    start: '',
+    set: 'setSearchInfo',
+    get: 'getSearchInfo',
+    reset: true,
+  },
   articleInfo: { kind: 'section', start: [], set: 'setArticleInfo', reset: true },
   articleScroll: {
     kind: 'section',
+    shape: 'list',
     start: [],
     set: 'setArticleScroll',
     get: 'getArticleScroll',
@@ -57,19 +79,33 @@ const table = {
   recommentList: { kind: 'section', start: [], set: 'setRecommentList', reset: true },
   lastArticle: { kind: 'section', start: '', set: 'setLastArticle', reset: true },
   childRadio: { kind: 'section', start: '', reset: true },
-  mineNew: { kind: 'section', start: {}, set: 'setIsNewFlag', get: 'getIsNewFlag' },
-  selectChild: { kind: 'section', start: '', set: 'setSelectChild', get: 'getSelectChild', reset: true },
-  phyUserPhone: { kind: 'section', start: '', set: 'setPhyUserPhone', get: 'getPhyUserPhone' },
+  mineNew: { kind: 'section', shape: 'record', start: {}, set: 'setIsNewFlag', get: 'getIsNewFlag' },
+  selectChild: {
+    kind: 'section',
+    shape: 'record',
+    start: '',
+    set: 'setSelectChild',
+    get: 'getSelectChild',
+    reset: true,
+  },
+  phyUserPhone: { kind: 'section', shape: 'text', start: '', set: 'setPhyUserPhone', get: 'getPhyUserPhone' },
   // Its mutation is also an action that the home page waits on (below).
-  defaultBaseInfo: { kind: 'section', start: '', get: 'getDefaultBaseInfo' },
+  defaultBaseInfo: { kind: 'section', shape: 'record', start: '', get: 'getDefaultBaseInfo' },
   mySchoolClassInfo: { kind: 'section', start: '', set: 'setMySchoolClassInfo' },
   hasJoinClass: { kind: 'section', start: '', set: 'setHasJoinClass' },
   registSource: { kind: 'raw', start: '', set: 'setRegistSource', get: 'getRegistSource' },
   showFollowDialog: { kind: 'section', start: false, set: 'setShowFollowDialog', get: 'getShowFollowDialog' },
-  childGradeList: { kind: 'section', start: [], set: 'setChildGradeList', get: 'getChildGradeList' },
+  childGradeList: {
+    kind: 'section',
+    shape: 'list',
+    start: [],
+    set: 'setChildGradeList',
+    get: 'getChildGradeList',
+  },
   relationSchoolIdList: { kind: 'section', start: undefined, set: 'setRelationSchoolIdList' },
   relationSchoolList: {
     kind: 'section',
+    shape: 'list',
     start: undefined,
     set: 'setRelationSchoolList',
     get: 'getRelationSchoolList',
@@ -95,3 +131,6 @@ export const useUserStore = defineStore('user', () => {
     setUserClear: () => fields.resetToStart(),
   }
 })
+
+/** The field table, for the tests that go over every field. */
+export const fieldTable = table

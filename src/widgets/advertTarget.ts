@@ -2,6 +2,7 @@
 // which leaves the app only when it is a secure web address.
 import type { RouteLocationRaw } from 'vue-router'
 import type { Advert } from '@/api/records'
+import { ownValue } from '@/utils/codeTable'
 
 export type AdvertTarget =
   { kind: 'route'; location: RouteLocationRaw } | { kind: 'external'; url: string } | null
@@ -30,7 +31,7 @@ export function advertTarget(advert: Advert): AdvertTarget {
     return url ? { kind: 'external', url } : null
   }
   if (advert.advertisementType === 'A01') {
-    const path = advert.internalSubclass ? IN_APP_PAGES[advert.internalSubclass] : undefined
+    const path = ownValue(IN_APP_PAGES, advert.internalSubclass)
     if (!path || advert.detailUrl === undefined || advert.detailUrl === '') return null
     return { kind: 'route', location: { path, query: { d_id: String(advert.detailUrl) } } }
   }

@@ -1,6 +1,7 @@
 // What the share sheet sends: the targets in their row order, the card's description by kind of page, the
 // points event of a share and the default card picture.
 import { config } from '@/config'
+import { ownValue } from '@/utils/codeTable'
 
 export type ShareTarget = 'wx' | 'timeline' | 'qq' | 'qzone'
 /** "art" article, "course" course, "psy" psychology result, "act" activity. */
@@ -43,7 +44,7 @@ export function shareDescription(kind: ShareKind | undefined, random: () => numb
     const index = Math.min(Math.floor(random() * CONTENT_SHARE_TEXTS.length), CONTENT_SHARE_TEXTS.length - 1)
     return CONTENT_SHARE_TEXTS[index]
   }
-  return (kind && FIXED_SHARE_TEXTS[kind]) || ''
+  return ownValue(FIXED_SHARE_TEXTS, kind) ?? ''
 }
 
 /** The points event a signed-in user earns by sharing; psychology results and activities earn nothing. */

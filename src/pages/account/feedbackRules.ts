@@ -1,4 +1,5 @@
 // Rules of the feedback pages: the thread entry's HTML, the status table and the list's date.
+import { ownValue } from '@/utils/codeTable'
 import { formatDate } from '@/utils/dateUtils'
 import { escapeHtml } from '@/utils/safeHtml'
 
@@ -58,8 +59,7 @@ export const FEEDBACK_STATUS: Readonly<Record<string, FeedbackStatus>> = {
 const UNKNOWN_STATUS: FeedbackStatus = { text: '', color: '', confirmed: false, ended: false }
 
 export function feedbackStatus(code: unknown): FeedbackStatus {
-  const known = typeof code === 'string' && Object.prototype.hasOwnProperty.call(FEEDBACK_STATUS, code)
-  return known ? FEEDBACK_STATUS[code as string] : UNKNOWN_STATUS
+  return ownValue(FEEDBACK_STATUS, code) ?? UNKNOWN_STATUS
 }
 
 const DATE_TEXT = /^(\d{4})-(\d{1,2})-(\d{1,2})(?:[ T](\d{1,2}):(\d{2})(?::(\d{2}))?)?/

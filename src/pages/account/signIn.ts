@@ -1,5 +1,6 @@
 // The sign-in requests of the login box and the landing after a sign-in. Loaded with the first sign-in, so
 // the service API, the digest code and the device record stay out of the first page.
+import { replyRows } from '@/api/rows'
 import type { LocationQuery, Router } from 'vue-router'
 import { genCode, phoneLogin, registerByVerificationCode, type RegisterByCodeRequest } from '@/api/login'
 import { standardCredentials } from '@/api/credentials'
@@ -83,11 +84,11 @@ export type SignInResult =
 /** What a sign-in reply means: refused (with its message), the phone's accounts to choose from, or a session. */
 export function readSignIn(reply: SignInReply | undefined): SignInResult {
   if (!reply?.flag) return { kind: 'failed', msg: reply?.msg || '登录失败，请稍后重试' }
-  const data = Array.isArray(reply.data) ? reply.data : []
+  const data = replyRows<Partial<AccountRow> & { loginInfoVo?: LoginInfoVo }>(reply.data)
   if (String(reply.code ?? '') === REPLY_CODE.severalAccounts) {
-    return { kind: 'choose', accounts: data.filter((row): row is AccountRow => !!row && 'accountNo' in row) }
+    return { kind: 'choose', accounts: data.filter((row): row is AccountRow => 'accountNo' in row) }
   }
-  const first = data[0] as { loginInfoVo?: LoginInfoVo } | undefined
+  const first = data[0]
   const info = first?.loginInfoVo
   if (!info?.usrInfo || typeof info.usrInfo !== 'object' || !info.usrInfo.accountNo)
     return { kind: 'failed', msg: reply.msg || '登录失败，请稍后重试' }

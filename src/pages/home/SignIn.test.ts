@@ -68,6 +68,13 @@ describe('the page', () => {
     expect(cells[2]!.find('.sign-in__reward').text()).toBe('+3')
   })
 
+  it('a hole in the week (null, a number) is dropped; the other days still show', async () => {
+    api.getUserSignInWeekInfo.mockResolvedValue({ flag: true, data: [null, ...week(false), 7] })
+    const wrapper = await open()
+    expect(wrapper.findAll('.sign-in__day')).toHaveLength(4)
+    expect(wrapper.find('.sign-in__streak').text()).toBe('已连续签到2天')
+  })
+
   it('cannot be tapped when today is already signed', async () => {
     api.getUserSignInWeekInfo.mockResolvedValue({ flag: true, data: week(true) })
     const wrapper = await open()

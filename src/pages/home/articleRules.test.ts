@@ -26,9 +26,17 @@ describe('popOffset', () => {
 
 describe('share links', () => {
   it('points the share sheet at the article on the shared pages host, with the share mark', () => {
-    expect(articleShareLink('https://m.example.org', 'INF 7')).toBe(
-      'https://m.example.org/#/articleDetail?d_id=INF%207&isShare=true',
+    expect(articleShareLink('https://m.example.org', 'INF7')).toBe(
+      'https://m.example.org/#/articleDetail?d_id=INF7&isShare=true',
     )
+  })
+
+  it('keeps an id from the address one value: it adds no fields to the link', () => {
+    const link = new URL(articleShareLink('https://m.example.org', '1&isShare=false#x'))
+    const query = new URLSearchParams(link.hash.slice(link.hash.indexOf('?')))
+    expect([...query.keys()]).toEqual(['d_id', 'isShare'])
+    expect(query.get('d_id')).toBe('1&isShare=false#x')
+    expect(query.get('isShare')).toBe('true')
   })
 
   it.each([

@@ -1,5 +1,7 @@
 // The article page's own rules: the source label, the share links and the scroll offsets it keeps while the
 // reader goes on from article to article. Where its content document may come from: utils/contentAddress.
+import { ownValue } from '@/utils/codeTable'
+import { addressBeforeHash, appLink } from '@/utils/shareLink'
 import { formatDate } from '@/utils/dateUtils'
 import { parseServiceDate } from './serviceDate'
 
@@ -30,24 +32,17 @@ const SOURCE_LABELS: Record<string, string> = { S01: '机构', S02: '学校', S0
 
 /** "机构", "学校" or "其他"; no label for any other source. */
 export function sourceLabel(source: unknown): string {
-  return typeof source === 'string' ? (SOURCE_LABELS[source] ?? '') : ''
+  return ownValue(SOURCE_LABELS, source) ?? ''
 }
 
 /** The link that the share sheet sends: the shared pages' web host, the article's route and the share mark. */
 export function articleShareLink(webHost: string, articleId: string): string {
-  return encodeURI(`${webHost}/#/articleDetail?d_id=${articleId}&isShare=true`)
-}
-
-/** The page address before "#", as the WeChat signature and the WeChat menu's link are built from it. */
-export function addressBeforeHash(href: string): string {
-  const at = href.indexOf('#')
-  return at < 0 ? href : href.slice(0, at)
+  return appLink(webHost, '/articleDetail', { d_id: articleId, isShare: 'true' })
 }
 
 /** The WeChat menu's link to the article: this page's own address with the article's route. */
 export function wechatArticleLink(href: string, articleId: string): string {
-  const base = addressBeforeHash(href).replace(/\/+$/, '')
-  return encodeURI(`${base}/#/articleDetail?d_id=${articleId}&isShare=true`)
+  return appLink(addressBeforeHash(href), '/articleDetail', { d_id: articleId, isShare: 'true' })
 }
 
 /**

@@ -1,4 +1,5 @@
 // Reminders grouped by day, as the notices page shows them page after page.
+import { replyRows } from '@/api/rows'
 
 export interface RemindEntry {
   remindId: string | number
@@ -14,7 +15,7 @@ export type DayGroups = Record<string, NoticeDayGroup>
 
 function entriesOf(group: unknown): RemindEntry[] {
   const list = (group as { detailList?: unknown } | null)?.detailList
-  return Array.isArray(list) ? (list as RemindEntry[]) : []
+  return replyRows<RemindEntry>(list)
 }
 
 /**

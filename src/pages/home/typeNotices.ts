@@ -1,10 +1,10 @@
 // The unread notices of one event type, page by page, each page marked read once it is shown. The notice
 // detail page and its sample layout load them the same way.
+import { replyRows } from '@/api/rows'
 import { computed, ref } from 'vue'
 import { useRoute } from 'vue-router'
 import { standardCredentials } from '@/api/credentials'
 import { publicService } from '@/api/parent/BRV'
-import type { Rec } from '@/api/records'
 import { eventTypeDeatil, useParentStore, useUserStore } from '@/store'
 import { formatDate } from '@/utils/dateUtils'
 import { parseServiceDate } from './serviceDate'
@@ -80,7 +80,7 @@ export function useTypeNotices() {
         currentPage: page.value,
         remindStatus: 'S01',
       })
-      const rows = (reply.flag && Array.isArray(reply.data) ? reply.data : []) as Rec[] as TypeNotice[]
+      const rows = reply.flag ? replyRows<TypeNotice>(reply.data) : []
       if (rows.length) {
         list.value = [...list.value, ...rows]
         pageCount.value = Number(reply.total) || 0

@@ -6,7 +6,8 @@ import { weChatService } from '@/api/parent/BRV'
 import { wechatWeb, type WxBrowserSdk } from '@/platform/wechat'
 import { isWxBrowser } from '@/utils/filter'
 import { defaultShareIcon } from '@/widgets/shareRules'
-import { WECHAT_SHARE_APIS, WECHAT_SHARE_DESC, addressBeforeHash, wechatArticleLink } from './articleRules'
+import { addressBeforeHash } from '@/utils/shareLink'
+import { WECHAT_SHARE_APIS, WECHAT_SHARE_DESC, wechatArticleLink } from './articleRules'
 
 let loading: Promise<WxBrowserSdk | undefined> | null = null
 

@@ -1,7 +1,7 @@
 // The course page's decisions as functions of data: which tabs it shows, its share links, where its back
 // control goes and which phones it treats as iOS.
 import type { Id } from '@/api/records'
-import { addressBeforeHash } from '@/pages/home/articleRules'
+import { addressBeforeHash, appLink } from '@/utils/shareLink'
 import type { CourseKind } from '../courseAccess'
 
 export const TAB_INTRO = 0
@@ -35,20 +35,18 @@ export function courseTabs(kind: CourseKind, tastType: string | null | undefined
 /** The index of the task tab: where the end of an unfinished chapter sends the parent. */
 export const taskTabIndex = (kind: CourseKind) => (kind === 'audio' ? 3 : 2)
 
-const query = (fields: Record<string, string>) => new URLSearchParams(fields).toString()
-
-/**
- * The link the share sheet sends. The ids go in as query values, so one taken from a shared address
- * cannot add fields of its own to the link.
- */
+/** The link the share sheet sends. */
 export function courseShareLink(webHost: string, courseId: Id, chapterId: Id | ''): string {
-  const fields = query({ d_id: String(courseId), shareChapter: String(chapterId), isShare: 'true' })
-  return `${webHost.replace(/\/+$/, '')}/#/courseDetail?${fields}`
+  return appLink(webHost, '/courseDetail', {
+    d_id: String(courseId),
+    shareChapter: String(chapterId),
+    isShare: 'true',
+  })
 }
 
 /** The WeChat menu's link to the course. */
 export function wechatCourseLink(href: string, courseId: Id): string {
-  return `${addressBeforeHash(href)}/#/courseDetail?${query({ d_id: String(courseId) })}`
+  return appLink(addressBeforeHash(href), '/courseDetail', { d_id: String(courseId) })
 }
 
 /** The WeChat menu's link to a test result picture. */

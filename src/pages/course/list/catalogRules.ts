@@ -1,6 +1,7 @@
 // The four catalog list pages as data and plain functions: what each route lists and shows, where its back
 // arrow leads, how a reply pages, which rows the study tasks split off, and the schools of the study tasks'
 // picker with the school fields their requests send.
+import { replyRows } from '@/api/rows'
 import type { CourseListItem, Id } from '@/api/records'
 import type { PageResult } from '@/composables/usePagedList'
 import type { RelationSchool, SchoolBaseInfo } from '@/store/types'
@@ -82,7 +83,7 @@ export function catalogPage(
   page: number,
 ): PageResult<CourseListItem> | null {
   if (!reply || reply.flag !== true || !Array.isArray(reply.data)) return null
-  return { items: reply.data as CourseListItem[], finished: !(page < Number(reply.total)) }
+  return { items: replyRows<CourseListItem>(reply.data), finished: !(page < Number(reply.total)) }
 }
 
 const progressOf = (row: CourseListItem) => row?.onlineCourseLearningProgress

@@ -1,6 +1,7 @@
 // The course home's choices as plain functions: the grade picker's groups, the smallest grade of the
 // children (which also narrows the picker to the children's grades), the grade the page opens on, and the
 // groups a load builds from its textbook replies.
+import { replyRows } from '@/api/rows'
 import type { CourseListItem, Id } from '@/api/records'
 import type { ChildProfile, CloudStudent } from '@/store/types'
 import type { EPopupGroup } from '@/widgets/EPopup.vue'
@@ -116,7 +117,7 @@ export function groupOf(
   if (!reply || reply.flag !== true || !Array.isArray(reply.data) || !reply.data.length) return null
   return {
     title: textbook.textBookName,
-    courses: reply.data as CourseListItem[],
+    courses: replyRows<CourseListItem>(reply.data),
     textBookId: textbook.textBookId,
   }
 }

@@ -3,9 +3,8 @@
 // pushed and ordered courses, the chapter counts and the date ranges. The home page's cards label their
 // rows from the same tables.
 import type { CourseListItem, LearningProgress } from '@/api/records'
-import badgeN01 from '@/shell/assets/badge-n01.svg'
-import badgeN02 from '@/shell/assets/badge-n02.svg'
-import badgeN03 from '@/shell/assets/badge-n03.svg'
+import { ownValue as own } from '@/utils/codeTable'
+import { natureBadge } from '@/widgets/natureBadge'
 import { formatDate } from '@/utils/dateUtils'
 import { safePicture } from '@/utils/safePicture'
 import defaultCover from '@/widgets/assets/course-default.svg'
@@ -75,10 +74,6 @@ export const learningStatusMap: Readonly<Record<string, string>> = Object.freeze
   S03: '已学习',
 })
 
-// Codes come from the service: only the tables' own keys count, never an inherited property.
-const own = (table: Readonly<Record<string, string>>, code: unknown): string | undefined =>
-  typeof code === 'string' && Object.hasOwn(table, code) ? table[code] : undefined
-
 /** The grade name of a code of the table, else undefined. */
 export const gradeNameOf = (code: unknown): string | undefined => own(gradeMap, code)
 
@@ -127,14 +122,7 @@ export function coursePeriod(row: CourseListItem): string {
   return dateRange(row?.courseInfo?.courseBeginDate, row?.courseInfo?.courseEndDate)
 }
 
-const BADGES: Readonly<Record<string, string>> = Object.freeze({
-  N01: badgeN01,
-  N02: badgeN02,
-  N03: badgeN03,
-})
-
-/** The corner badge of a nature code ("N01" to "N03"), else undefined. */
-export const natureBadge = (code: unknown): string | undefined => own(BADGES, code)
+export { natureBadge }
 
 export interface RowMark {
   kind: 'ordered' | 'pushedFirst' | 'pushedSecond'

@@ -1,6 +1,7 @@
 // The study tasks of the signed-in parent's child and the parent courses by grade, as the home page loads
 // them: the tasks after the school context (the service first brings them up to date), the courses with
 // the grades of the parent's children.
+import { replyRows } from '@/api/rows'
 import { shallowReactive } from 'vue'
 import * as commonApi from '@/api/common'
 import { runtimeCredentials, standardCredentials } from '@/api/credentials'
@@ -104,7 +105,7 @@ export function useStudyTasks(whileLoading: WhileLoading) {
     if (tag !== taskRun) return
     state.loading = false
     state.answered = reply.flag
-    const rows = reply.flag && Array.isArray(reply.data) ? (reply.data as HomeCourseRow[]) : null
+    const rows = reply.flag && Array.isArray(reply.data) ? replyRows<HomeCourseRow>(reply.data) : null
     if (rows) {
       const split = splitStudyTasks(rows)
       Object.assign(state, { rows, ...split })
