@@ -14,6 +14,7 @@
 // `fail`), or fails with `fail`. With `hold: true` the answer waits for `finishDownload(page)`, so a test can
 // look at the progress dialog mid-way.
 import type { Page } from '@playwright/test'
+import { FREE_DEVICE_CODE } from '../mock/data/tablet'
 import type { ShellAnswers } from './fixtures'
 
 /** A 1 x 1 picture, as the camera plug-in answers it. */
@@ -61,6 +62,9 @@ export const shellAnswers = {
     'QQ.shareImage': 'OK',
   },
   qqMissing: { 'QQ.checkClientInstalled': false },
+  // The barcode scanner reads the demo tablet's warranty card; a failed scan: leave out 'BarcodeScanner.scan'.
+  barcodeScan: { 'BarcodeScanner.scan': { text: FREE_DEVICE_CODE, format: 'QR_CODE', cancelled: false } },
+  barcodeCancelled: { 'BarcodeScanner.scan': { text: '', format: '', cancelled: true } },
 } satisfies Record<string, ShellAnswers>
 
 /** Every plug-in answering its happy road (Android, online, WeChat and QQ installed). */
@@ -74,6 +78,7 @@ export const allPlugins: ShellAnswers = {
   ...shellAnswers.orientation,
   ...shellAnswers.wechat,
   ...shellAnswers.qq,
+  ...shellAnswers.barcodeScan,
 }
 
 export interface FakeDownload {

@@ -17,6 +17,8 @@ export interface MockFault {
 export interface LoggedCall {
   method: string
   path: string
+  /** The address as it arrived, query and `t` included. */
+  url: string
   form: string
   fields: Record<string, unknown>
 }

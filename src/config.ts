@@ -43,6 +43,7 @@ export const config = Object.freeze({
   psyCredentials: { interUser: read('VITE_PSY_INTER_USER'), interPwd: read('VITE_PSY_INTER_PWD') },
   collectInterWord: read('VITE_COLLECT_INTER_WORD'),
   tabletToken: read('VITE_TABLET_TOKEN'),
+  tabletHotline: read('VITE_TABLET_HOTLINE'),
   wechatAppId: read('VITE_WECHAT_APP_ID'),
   wechatAppSecret: read('VITE_WECHAT_APP_SECRET'),
   qqAppId: read('VITE_QQ_APP_ID'),

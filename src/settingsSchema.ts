@@ -61,6 +61,11 @@ export const SETTINGS = {
     about: 'placeholder word of the resource collection removal',
   },
   VITE_TABLET_TOKEN: { kind: 'text', required: true, about: 'access token of the tablet control server' },
+  VITE_TABLET_HOTLINE: {
+    kind: 'text',
+    required: false,
+    about: "the tablet's purchase hotline, shown on the binding page; no hotline line without it",
+  },
   VITE_WECHAT_APP_ID: {
     kind: 'text',
     required: false,

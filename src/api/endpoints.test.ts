@@ -209,6 +209,14 @@ const TABLES: Record<string, string> = {
   upload: `
     stsAuthUploadPolicyForDirect POST public/stsAuthUploadPolicyForDirect service`,
   tablet: `
+    bindRecord POST lumiq/bindRecord flat
+    getAppLists POST lumiq/getAppLists flat
+    updateCtlStatus POST lumiq/updateCtlStatus flat
+    infoTopn POST lumiq/info/topn flat
+    infoTotal POST lumiq/info/total flat
+    infoOneDay POST lumiq/info/oneDay flat
+    bindUserAndLearningMachine POST opr/bindUserAndLearningMachine json
+    unBindUserLearningMachine POST opr/unBindUserLearningMachine json
     getUserLearningMachineBind POST opr/getUserLearningMachineBind json`,
   joinClass: `
     searchSchool POST school/searchSchool service
@@ -271,7 +279,11 @@ beforeAll(async () => {
   })
 })
 afterAll(() => mock?.close())
-beforeEach(() => fetch(`${mock.url}/__mock/reset`, { method: 'POST' }))
+beforeEach(() => {
+  // Tablet paths go to the page's own origin outside the shell.
+  vi.stubGlobal('location', { origin: mock.url })
+  return fetch(`${mock.url}/__mock/reset`, { method: 'POST' })
+})
 
 describe('API functions on the wire', () => {
   it.each(ROWS)('$module $name: $method $path ($form)', async ({ module, name, method, path, form }) => {

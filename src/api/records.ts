@@ -1,6 +1,6 @@
 // The records that pages read out of service replies. Fields are the ones the pages use; the service may send
 // more. Records stored whole (the user and third-party records) keep the rest as unknown fields.
-import type { ServiceReply } from './types'
+import type { DeviceReply, ServiceReply } from './types'
 import type {
   Id,
   Rec,
@@ -403,3 +403,37 @@ export interface AppraiseList {
   appraiseListInfo?: ChapterAppraisal[]
   userInfoMap?: AppraiseUsers
 }
+
+// ---- the learning tablet ----
+
+/** The bound tablet: its device id and the tablet service's user id of the binding. */
+export interface TabletBinding {
+  deviceId: string
+  userId: string
+}
+
+/** An app installed on the tablet. `isEnable` true or non-zero: it may run. */
+export interface TabletApp {
+  appIcon?: string
+  appName?: string
+  pkgName: string
+  isEnable?: boolean | number | string
+}
+
+/** How long an app was used, in seconds. */
+export interface AppUsage {
+  appName?: string
+  timeSpentTotal?: number
+}
+
+/** Study and entertainment time of a period, in seconds. */
+export interface UsageTotals {
+  studyTime?: number
+  gameTime?: number
+}
+
+/** The period of the usage totals: this week, month, year, or all time. */
+export type UsagePeriod = 'week' | 'month' | 'year' | 'all'
+
+/** `bindRecord` answers the tablet's id and the control server's user id at the top level. */
+export type BindRecordReply = DeviceReply & Partial<TabletBinding>

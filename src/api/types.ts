@@ -27,9 +27,9 @@ export interface ServiceReply<D = unknown> {
   [field: string]: unknown
 }
 
-/** Reply body of the tablet control server: status 1 is success. */
+/** Reply body of the tablet control server: status 1 is success (its app calls write it as the text "1"). */
 export interface DeviceReply<D = unknown> {
-  status: number
+  status: number | string
   data?: D
   [field: string]: unknown
 }

@@ -2,6 +2,7 @@
 // arguments and hands back the plug-in's answer; in a plain browser it does what a browser can or reports
 // PlatformUnavailable.
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
+import { barcodeScanner, ScanCancelled, scanSettings } from './barcodeScanner'
 import { cacheClear } from './cacheClear'
 import { camera } from './camera'
 import { fileOpener } from './fileOpener'
@@ -160,6 +161,28 @@ describe('shell road', () => {
     expect(calls).toEqual([{ key, args }])
   })
 
+  const scanRequest = { prompt: '将条形码放入扫描区域内', formats: 'QR_CODE,PDF_417' }
+  it.each<[string, unknown, 'resolves' | 'rejects', unknown]>([
+    ['the text of a code', { text: 'LQ#V3#D1', format: 'QR_CODE', cancelled: false }, 'resolves', 'LQ#V3#D1'],
+    ['a cancel', { text: '', format: '', cancelled: true }, 'rejects', expect.any(ScanCancelled)],
+    ['a cancel as 1', { text: '', cancelled: 1 }, 'rejects', expect.any(ScanCancelled)],
+    ['no answer at all as a cancel', null, 'rejects', expect.any(ScanCancelled)],
+    ['an answer without text as empty', { cancelled: false }, 'resolves', ''],
+  ])('barcodeScanner.scan answers %s', async (_name, answer, outcome, expected) => {
+    const calls = installShell({ 'BarcodeScanner.scan': answer })
+    if (outcome === 'resolves') await expect(barcodeScanner.scan(scanRequest)).resolves.toEqual(expected)
+    else await expect(barcodeScanner.scan(scanRequest)).rejects.toEqual(expected)
+    expect(calls).toEqual([{ key: 'BarcodeScanner.scan', args: [scanSettings(scanRequest)] }])
+    expect(scanSettings(scanRequest)).toMatchObject({
+      ...scanRequest,
+      preferFrontCamera: false,
+      torchOn: false,
+      saveHistory: false,
+      resultDisplayDuration: 0,
+      disableSuccessBeep: false,
+    })
+  })
+
   it('passes a plug-in failure on as the rejection', async () => {
     installShell({})
     await expect(wechatApp.auth('snsapi_userinfo', '_1')).rejects.toBe('no answer for Wechat.auth')
@@ -212,6 +235,12 @@ describe('browser road', () => {
     ['qqApp.login', () => qqApp.login(), 'rejects', unavailable],
     ['qqApp.share', () => qqApp.share(qqShare), 'rejects', unavailable],
     ['wechatWeb.scanQRCode without the SDK', () => wechatWeb.scanQRCode(), 'rejects', unavailable],
+    [
+      'barcodeScanner.scan',
+      () => barcodeScanner.scan({ prompt: 'p', formats: 'QR_CODE' }),
+      'rejects',
+      unavailable,
+    ],
   ])('%s', async (_name, call, outcome, expected) => {
     if (outcome === 'resolves') await expect(call()).resolves.toEqual(expected)
     else await expect(call()).rejects.toEqual(expected)

@@ -3,6 +3,8 @@
 // plain browser or the app shell never fetches an outside script.
 import { config } from '@/config'
 import { weChatService } from '@/api/parent/BRV'
+import type { WxSignature } from '@/api/records'
+import { firstRow } from '@/api/rows'
 import { wechatWeb, type WxBrowserSdk } from '@/platform/wechat'
 import { isWxBrowser } from '@/utils/filter'
 import { defaultShareIcon } from '@/widgets/shareRules'
@@ -40,20 +42,24 @@ export interface WechatShareCard {
 }
 
 /**
- * In the WeChat browser: signs this page's address, configures the SDK and, once it is ready, sets the
- * menu's card. Elsewhere, and when the signature or the SDK fails, it does nothing.
+ * Signs this page's address and configures WeChat's SDK for the interfaces; true once it is ready. Outside
+ * the WeChat browser the SDK never becomes ready, so it ends after the signature. `whileSigning` wraps the
+ * signature request (a page's loading sign).
  */
-export async function setUpWechatShare(card: WechatShareCard): Promise<void> {
-  if (!isWxBrowser()) return
+export async function readyWechatSdk(
+  jsApiList: string[],
+  whileSigning: <T>(work: Promise<T>) => Promise<T> = (work) => work,
+): Promise<boolean> {
   let reply
   try {
-    reply = await weChatService.wxConfig({ url: encodeURIComponent(addressBeforeHash(location.href)) })
+    reply = await whileSigning(
+      weChatService.wxConfig({ url: encodeURIComponent(addressBeforeHash(location.href)) }),
+    )
   } catch {
-    return
+    return false
   }
-  const sign = reply.flag ? reply.data?.[0] : undefined
-  if (!sign) return
-  if (!(await loadWechatSdk())) return
+  const sign = reply?.flag ? firstRow<WxSignature>(reply.data) : undefined
+  if (!sign || !isWxBrowser() || !(await loadWechatSdk())) return false
   try {
     await wechatWeb.configure(
       {
@@ -62,11 +68,21 @@ export async function setUpWechatShare(card: WechatShareCard): Promise<void> {
         nonceStr: sign.nonceStr,
         signature: sign.signature,
       },
-      WECHAT_SHARE_APIS,
+      jsApiList,
     )
   } catch {
-    return
+    return false
   }
+  return true
+}
+
+/**
+ * In the WeChat browser: signs this page's address, configures the SDK and, once it is ready, sets the
+ * menu's card. Elsewhere, and when the signature or the SDK fails, it does nothing.
+ */
+export async function setUpWechatShare(card: WechatShareCard): Promise<void> {
+  if (!isWxBrowser()) return
+  if (!(await readyWechatSdk(WECHAT_SHARE_APIS))) return
   wechatWeb.setShare({ title: card.title(), desc: card.desc, link: card.link, imgUrl: card.imgUrl })
 }
 

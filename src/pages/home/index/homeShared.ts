@@ -1,6 +1,5 @@
 // What the blocks of the home page share: the signed-in parent and school context as the store holds them,
 // the rows of a reply, the loading sign the page chooses and one-shot timers.
-import { onBeforeUnmount } from 'vue'
 import { asBaseInfo, asUser, brvChildren } from '@/shell/pushCourse'
 import { useParentStore, useUserStore } from '@/store'
 import type { CloudStudent } from '@/store/types'
@@ -19,17 +18,4 @@ export function storedBrvChildren(): CloudStudent[] {
 }
 
 /** One-shot timers of a component; those still waiting go with it. */
-export function useLater(): (step: () => void, delay: number) => void {
-  const timers = new Set<ReturnType<typeof setTimeout>>()
-  onBeforeUnmount(() => {
-    for (const timer of timers) clearTimeout(timer)
-    timers.clear()
-  })
-  return (step, delay) => {
-    const timer = setTimeout(() => {
-      timers.delete(timer)
-      step()
-    }, delay)
-    timers.add(timer)
-  }
-}
+export { useLater } from '@/composables/useLater'
