@@ -69,7 +69,7 @@ describe('the page', () => {
   })
 
   it('a hole in the week (null, a number) is dropped; the other days still show', async () => {
-    api.getUserSignInWeekInfo.mockResolvedValue({ flag: true, data: [null, ...week(false), 7] })
+    api.getUserSignInWeekInfo.mockResolvedValue({ flag: true, data: [null, ...week(false), 7] as never })
     const wrapper = await open()
     expect(wrapper.findAll('.sign-in__day')).toHaveLength(4)
     expect(wrapper.find('.sign-in__streak').text()).toBe('已连续签到2天')
