@@ -55,6 +55,10 @@ export interface DemoTask {
   used?: Record<string, number>
 }
 
+/** A small picture inside a question, with a handler the app must drop. */
+const NUMBERS_PICTURE =
+  "data:image/svg+xml,%3Csvg xmlns='http://www.w3.org/2000/svg' width='120' height='40'%3E%3Crect width='120' height='40' rx='6' fill='%23eef6ff'/%3E%3Ctext x='60' y='26' font-size='16' text-anchor='middle' fill='%23333'%3E2 3 7 9%3C/text%3E%3C/svg%3E"
+
 const q = (fields: DemoExam): DemoExam => ({
   knowledgePointId: `KP-${fields.examId}`,
   autoScoring: 'A01',
@@ -68,7 +72,7 @@ export const DEMO_PAPER: DemoSection[] = [
       q({
         examId: 'E1',
         groupId: 'G1',
-        title: '<p>1. 下列哪个数是质数？<img src="/media/nothing.png" onerror="alert(1)"></p>',
+        title: `<p>1. 下列哪个数是质数？</p><p><img src="${NUMBERS_PICTURE}" onerror="alert(1)"></p>`,
         titleType: 'T01',
         answerType: 'A01',
         optionCount: 4,
