@@ -66,7 +66,7 @@ export function doTest(page: Page) {
     blankTitles: root.locator('.answer-control__blank-title'),
     up: root.getByRole('button', { name: '上一题' }),
     next: root.getByRole('button', { name: '下一题' }),
-    handIn: root.getByRole('button', { name: '交卷' }),
+    handIn: root.getByTestId('hand-in'),
   }
 }
 
