@@ -17,7 +17,6 @@ type Page = import('@playwright/test').Page
 
 const COMMIT = 'teach/commitExamResultV3'
 const TEST = '/brvCourse/doTest'
-const REVIEW = '/brvCourse/testDetail'
 
 type Result = {
   examId: string
