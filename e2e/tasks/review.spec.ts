@@ -107,7 +107,7 @@ test.describe('answer review and spoken result', () => {
     await expect(result.sentence(1).locator('.spoken__score')).toHaveText('69分')
     const bad = result.sentence(2)
     await expect(bad.locator('.spoken__text')).toHaveText('3、We have four lessons in the morning.')
-    await expect(bad.getByTestId('sentence-stars')).toHaveCount(0)
+    await expect(bad.locator('.spoken__star--lit')).toHaveCount(4)
     await expect(bad.locator('.spoken__score')).toHaveText('80分')
     expect(await sent(mock, 'teachNew/getCourseTaskDetail')).toMatchObject([{ accountNo: 'S200000011' }])
     await page.screenshot({ path: 'test-results/task-spoken.png' })

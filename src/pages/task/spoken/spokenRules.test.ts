@@ -37,7 +37,7 @@ describe('score bands', () => {
 })
 
 describe('the result', () => {
-  it('floors the average, drops the pauses, and shows a sentence whose evaluation is no list as written', () => {
+  it('floors the average, drops the pauses, and shows a sentence whose evaluation is no list as written, with its stars', () => {
     const result = spokenResult({
       spokenTitle: 'Day',
       spokenSplitSentenceList: [
@@ -57,7 +57,7 @@ describe('the result', () => {
       result?.sentences.map((s) => [s.words.map((w) => w.text).join(' ') || s.content, s.stars]),
     ).toEqual([
       ['a b', 4],
-      ['c', null],
+      ['c', 4],
       ['d', null],
       ['e', 3],
     ])

@@ -69,12 +69,12 @@ function wordsOf(evaluation: string): ShownWord[] | null {
 export function shownSentence(sentence: SpokenSentence): ShownSentence {
   const score = scoreOf(sentence.studentSocre)
   const evaluation = typeof sentence.evaluationResult === 'string' ? sentence.evaluationResult : ''
-  // A text that is no list of words counts as no evaluation: the sentence shows as written.
+  // A text that is no list of words shows the sentence as written; its stars still follow its score.
   const words = evaluation ? wordsOf(evaluation) : null
   return {
     content: typeof sentence.sentenceContent === 'string' ? sentence.sentenceContent : '',
     words: words ?? [],
-    stars: words ? sentenceStars(score) : null,
+    stars: evaluation ? sentenceStars(score) : null,
     score,
     colour: wordColour(score),
   }
