@@ -10,6 +10,7 @@ import { feedbackFixtures } from './data/feedback'
 import { courseFixtures } from './data/courses'
 import { courseListFixtures, listSchoolContext } from './data/courseLists'
 import { courseTaskFixtures } from './data/courseTasks'
+import { classTaskFixtures } from './data/classTasks'
 import { joinClassFixtures } from './data/joinClass'
 import { childCardFixtures } from './data/childCard'
 import { orderFixtures } from './data/orders'
@@ -36,6 +37,7 @@ function fixtures() {
     courses: courseFixtures(),
     courseLists: courseListFixtures(),
     courseTasks: courseTaskFixtures(),
+    classTasks: classTaskFixtures(),
     joinClass: joinClassFixtures(),
     childCard: childCardFixtures(),
     orders: orderFixtures(),

@@ -4,6 +4,7 @@
 // of feedback.ts, which keeps entries of every kind; praising one ("P01") goes through public/addPraise and
 // public/delPraise of info.ts, which hand these over to `praiseExperience` and `unpraiseExperience`.
 import { endpoints, fail, ok, type MockCall } from '../registry'
+import { commitClassTask, isClassTask } from './classTasks'
 import type { MockState } from '../state'
 import type { ChapterAppraisal, ChapterTaskPaper, PaperSection } from '../../src/api/records'
 import {
@@ -114,7 +115,10 @@ function saveAnswer({ fields, state }: MockCall) {
   return ok()
 }
 
-function handIn({ fields, state }: MockCall) {
+function handIn(call: MockCall) {
+  // The class tasks' papers share the hand-in.
+  if (isClassTask(call.fields.taskId)) return commitClassTask(call)
+  const { fields, state } = call
   const copy = paperByTask(state.courseTasks, text(fields.accountNo), text(fields.taskId))
   if (!copy) return fail('试卷不存在')
   if (copy.handedIn) return fail('试卷已提交')

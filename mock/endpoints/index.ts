@@ -15,6 +15,7 @@ import children from './children'
 import course from './course'
 import courseLists from './courseLists'
 import courseTasks from './courseTasks'
+import classTasks from './classTasks'
 import mine from './mine'
 import childCard from './childCard'
 import joinClass from './joinClass'
@@ -37,6 +38,7 @@ export const allEndpoints: Endpoint[] = [
   ...course,
   ...courseLists,
   ...courseTasks,
+  ...classTasks,
   ...mine,
   ...childCard,
   ...joinClass,

@@ -338,7 +338,10 @@ export interface LearningSave {
   detail?: LearningDetail
 }
 
-/** One question of a chapter's test paper, as the chapter test reads it. */
+/**
+ * One question of a test paper: of a chapter's test (its `titleType` picks the letters) or of a class task
+ * (its `answerType` picks the answer control).
+ */
 export interface ExamQuestion {
   examId: Id
   groupId?: Id
@@ -346,10 +349,10 @@ export interface ExamQuestion {
   knowledgePointId?: Id
   /** HTML. */
   title?: string
-  /** "T01", "T03" one letter; "T02" a set of letters; any other type is not answered here. */
+  /** The question type; a chapter's test reads "T01", "T03" as one letter and "T02" as a set of letters. */
   titleType?: string
   optionCount?: number | string
-  /** The saved answer as the service keeps it: HTML, one paragraph of letters. */
+  /** The saved answer as the service keeps it: HTML, one paragraph. */
   studentAnswer?: string | null
   /** HTML. */
   answer?: string | null
@@ -357,16 +360,56 @@ export interface ExamQuestion {
   examExplain?: string | null
   /** After the hand-in: "I03" marks a wrong answer. */
   isRight?: string
+  /** "I01" marked, "I02" waiting for the teacher. */
+  isMark?: string
+  /** The question's points. */
+  score?: number | string | null
+  /** The answer control of a class task's question: "A01" to "A06". */
+  answerType?: string
+}
+
+/** A sub-question of a grouped question. */
+export interface GroupExam {
+  examGroupId: Id
+  groupId?: Id
+  title?: string
+  titleType?: string
+  isMark?: string
+  optionCount?: number | string
+  studentAnswer?: string | null
+  examExplain?: string | null
+  score?: number | string | null
+  answerType?: string
+  autoScoring?: string
+  answer?: string | null
 }
 
 export interface SectionExam {
   sectionExamInfo?: { examNumber?: number | string; [field: string]: unknown }
   examQuestion: ExamQuestion
+  /** The sub-questions of a grouped question. */
+  testPaperExamGroup?: { groupExamInfo: GroupExam }[] | null
+}
+
+export interface PaperSectionInfo {
+  sectionNumber?: number | string
+  sectionExamNum?: number | string
+  sectionScore?: number | string | null
+  [field: string]: unknown
 }
 
 export interface PaperSection {
-  testPaperSectionInfo?: { sectionNumber?: number | string; [field: string]: unknown }
+  testPaperSectionInfo?: PaperSectionInfo
   sectionExam?: SectionExam[]
+}
+
+/** A section of a paper asked for without a task (resource/getTestPaperExamInfo): other list names. */
+export interface BarePaperSection {
+  testPaperSectionInfo?: PaperSectionInfo
+  sectionExamList?: {
+    examQuestion: ExamQuestion
+    testPaperExamGroupList?: { groupExamInfo: GroupExam }[] | null
+  }[]
 }
 
 /** `data[0]` of teach/getOnlineCourseChapterTaskDetail: the paper of a chapter's task. */
@@ -437,3 +480,70 @@ export type UsagePeriod = 'week' | 'month' | 'year' | 'all'
 
 /** `bindRecord` answers the tablet's id and the control server's user id at the top level. */
 export type BindRecordReply = DeviceReply & Partial<TabletBinding>
+
+// ---- class tasks ----
+
+/** One class or group a task was given to. Dates are "yyyy-MM-dd hh:mm:ss", local time. */
+export interface ClassTaskInfo {
+  startDate?: string
+  endDate?: string
+  finshCount?: number | string
+  allCount?: number | string
+  classId?: Id
+  /** The accounts the entry covers, as one text. */
+  accountNo?: string
+}
+
+export interface StudentTaskInfo {
+  /** "S01" not started, "S02" started, "S03" finished. */
+  isFinsh?: string
+  classId?: Id
+}
+
+/** A row of teach/getCourseTaskList (`data[0].tchCourseTaskInfo`); the service's spellings kept. */
+export interface TeachCourseTask {
+  taskId: Id
+  taskName?: string
+  taskType?: string
+  tchCourseId?: Id
+  /** "R02" a test paper, "R03" a single question. */
+  resourceType?: string
+  testPaperId?: Id | null
+  tchClassTastInfo?: ClassTaskInfo[] | null
+  tchStudentTastInfo?: StudentTaskInfo | null
+}
+
+/** A single-question task's question, with its sub-questions. */
+export type SingleQuestion = ExamQuestion & { groupExamList?: GroupExam[] | null }
+
+/** One sentence of a spoken evaluation; `evaluationResult` is the JSON text of its words `{ w, s }`. */
+export interface SpokenSentence {
+  sentenceContent?: string
+  studentSocre?: number | string | null
+  evaluationResult?: string | null
+}
+
+export interface SpokenResource {
+  spokenTitle?: string
+  spokenSplitSentenceList?: SpokenSentence[] | null
+}
+
+/** `data[0]` of teach/ and teachNew/getCourseTaskDetail. */
+export interface TaskDetail {
+  /** The time limit in minutes. */
+  duration?: number | string | null
+  /** Seconds used in earlier visits. */
+  duration_student?: number | string | null
+  studentScore?: number | string | null
+  testPaperInfo?: PaperSection[] | null
+  examQuestionInfo?: SingleQuestion | null
+  resSpokenResourceInfo?: SpokenResource[] | null
+  courseware?: unknown
+  discussInfo?: unknown
+}
+
+/** A question type's display name (resource/getExamSectionTypeRelation). */
+export interface ExamSectionType {
+  examType: string
+  examTypeName: string
+}

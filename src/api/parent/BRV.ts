@@ -3,12 +3,14 @@
 // Methods that no page calls yet take the usual wrapped request.
 import { bare, batch, defineApi, flat, json, service } from '../define'
 import type {
+  BarePaperSection,
   ChildrenInfo,
   ClassCounterRow,
   ClassStudent,
   CoinInfo,
   CurrPaging,
   DictEntry,
+  ExamSectionType,
   Id,
   ListReply,
   MySchoolClass,
@@ -20,6 +22,8 @@ import type {
   RelationSchool,
   SubjectEntry,
   SysAreaInfo,
+  TaskDetail,
+  TeachCourseTask,
   UserRecord,
   VersionRecord,
   WxSignature,
@@ -114,12 +118,13 @@ export const counterService = defineApi({
   getMyCoinInfo: service<Sr<{ accountNo: string; roleType?: string }>, ListReply<CoinInfo>>(
     '/counter/getMyCoinInfo',
   ),
-  getTestPaperExamInfo: service<Sr<{ testPaperId: Id }>, ServiceReply & { testPaperSectionList?: Rec[] }>(
-    '/resource/getTestPaperExamInfo',
-  ),
+  getTestPaperExamInfo: service<
+    Sr<{ belongSchoolId?: Id; testPaperId: Id }>,
+    ServiceReply & { testPaperSectionList?: BarePaperSection[] | null }
+  >('/resource/getTestPaperExamInfo'),
   getExamSectionTypeRelation: service<
-    Sr<CurrPaging & { examSectionTypeRlation: Rec }>,
-    ServiceReply & { examSectionTypeRlationList?: { examType: string; examTypeName: string }[] }
+    Sr<CurrPaging & { belongSchoolId?: Id; examSectionTypeRlation: Rec }>,
+    ServiceReply & { examSectionTypeRlationList?: ExamSectionType[] | null }
   >('/resource/getExamSectionTypeRelation'),
   createCollectInfo: service<
     Sr<{ resCollectInfo: CollectRecord }>,
@@ -149,7 +154,13 @@ export const schoolService = defineApi({
   ),
 })
 
-type TaskDetailRequest = Sr<{ tchCourseId: Id; taskId: Id; accountNo?: string; operateRoleType?: string }>
+type TaskDetailRequest = Sr<{
+  belongSchoolId?: Id
+  operateRoleType?: string
+  tchCourseId: Id
+  accountNo?: string
+  taskId: Id
+}>
 type SubjectsReply = ListReply<{ subjectTypeList?: SubjectEntry[] } & Rec>
 
 export const teachService = defineApi({
@@ -168,12 +179,12 @@ export const teachService = defineApi({
         operateRoleType?: string
       }
     >,
-    ListReply<{ tchCourseTaskInfo: Rec[] }>
+    ListReply<{ tchCourseTaskInfo?: TeachCourseTask[] | null }>
   >('/teach/getCourseTaskList'),
   getClassTeachCourseInfo: service<Sr<Paging & { classId: Id }>, SubjectsReply>(
     '/teach/getClassTeachCourseInfo',
   ),
-  getCourseTaskDetail: service<TaskDetailRequest, ListReply>('/teach/getCourseTaskDetail'),
+  getCourseTaskDetail: service<TaskDetailRequest, ListReply<TaskDetail>>('/teach/getCourseTaskDetail'),
   getTeachCourseResDetail: service<Sr<Paging & { tchCourseId: Id }>, ListReply>(
     '/teach/getTeachCourseResDetail',
   ),
@@ -191,7 +202,9 @@ export const teachService = defineApi({
   >('/teach/getErrorExamDetail'),
   getCurSubjectList: service<Sr<Paging & { classId: Id }>, SubjectsReply>('/teach/getClassTeachCourseInfo'),
   statStuTaskFinishInfo: service<Sr<StudyFilter>, ListReply>('/teach/statStuTaskFinishInfo'),
-  commitExamResultV3: service<Sr<{ taskId: Id; accountNo: string }>>('/teach/commitExamResultV3'),
+  commitExamResultV3: service<Sr<{ taskId: Id; accountNo: string; isFinish?: string }>>(
+    '/teach/commitExamResultV3',
+  ),
   saveStudentTask:
     service<Sr<{ tchCourseId?: Id; taskId: Id; accountNo: string; operType: string }>>(
       '/teach/saveStudentTask',
@@ -201,7 +214,7 @@ export const teachService = defineApi({
 
 export const teachNewService = defineApi({
   statTaskStat: service<Sr<{ taskId: Id; classId: Id }>, ListReply>('/teachNew/statTaskStat'),
-  getCourseTaskDetail: service<TaskDetailRequest, ListReply>('/teachNew/getCourseTaskDetail'),
+  getCourseTaskDetail: service<TaskDetailRequest, ListReply<TaskDetail>>('/teachNew/getCourseTaskDetail'),
 })
 
 type AppraiseFlat = Credentials & {

@@ -1,0 +1,74 @@
+// @vitest-environment node
+// The mock's class tasks over HTTP: the list by account, a task's detail, saving and handing in a paper.
+import { describe, expect, it } from 'vitest'
+import { demoEnv } from '../demoEnv'
+import { useMockServer, type Reply } from '../testing'
+import { CLASS_COURSE_ID, CLASS_TASK_IDS, DEMO_CHILD, DEMO_PARENT } from '../data/classTasks'
+
+const env = demoEnv()
+const creds = { interUser: env.VITE_INTER_USER, interPwd: env.VITE_INTER_PWD }
+const mock = useMockServer()
+const post = (path: string, fields: object) => mock.post(path, { ...creds, ...fields })
+
+const list = (accountNo: string, currentPage: number) =>
+  post('teach/getCourseTaskList', { tchCourseId: CLASS_COURSE_ID, accountNo, pageSize: '10', currentPage })
+const detail = (accountNo: string, taskId: string) =>
+  post('teachNew/getCourseTaskDetail', { tchCourseId: CLASS_COURSE_ID, accountNo, taskId })
+const questions = (reply: Reply) =>
+  (reply.data[0].testPaperInfo as { sectionExam: { examQuestion: Record<string, unknown> }[] }[]).flatMap(
+    (section) => section.sectionExam.map((entry) => entry.examQuestion),
+  )
+
+describe('class tasks', () => {
+  it('lists three pages of tasks with the asking account state', async () => {
+    const pages = await Promise.all([1, 2, 3].map((n) => list(DEMO_PARENT, n)))
+    expect(pages.map((reply) => reply.total)).toEqual([3, 3, 3])
+    expect(pages.map((reply) => reply.data[0].tchCourseTaskInfo.length)).toEqual([10, 10, 5])
+    const types = new Set(
+      pages.flatMap((reply) => reply.data[0].tchCourseTaskInfo.map((row: Reply) => row.taskType)),
+    )
+    expect(types.size).toBe(15)
+    const done = (await list(DEMO_CHILD, 1)).data[0].tchCourseTaskInfo.find(
+      (row: Reply) => row.taskId === CLASS_TASK_IDS.childDone,
+    )
+    expect(done.tchStudentTastInfo.isFinsh).toBe('S03')
+    expect(done.tchClassTastInfo[0].accountNo).toContain(DEMO_PARENT)
+  })
+
+  it('keeps saved answers, and hands in once: then the answers and analyses go out and the row is finished', async () => {
+    const before = questions(await detail(DEMO_PARENT, CLASS_TASK_IDS.paper))
+    expect(before.some((question) => 'answer' in question || 'examExplain' in question)).toBe(false)
+    const result = (examId: string, groupId: string, answer: string) => ({
+      examId,
+      groupId,
+      result: answer,
+      tchGroupExamResultInfo: [],
+    })
+    const save = (isFinish: string) =>
+      post('teach/commitExamResultV3', {
+        accountNo: DEMO_PARENT,
+        taskId: CLASS_TASK_IDS.paper,
+        duration: 120,
+        isFinish,
+        tchExamResultInfo: [result('E1', 'G1', '<p>B</p>'), result('E3', 'G3', '<p>N</p>')],
+      })
+    expect((await save('S02')).flag).toBe(true)
+    const reopened = await detail(DEMO_PARENT, CLASS_TASK_IDS.paper)
+    expect(reopened.data[0].duration_student).toBe(120)
+    expect(questions(reopened)[0]!.studentAnswer).toBe('<p>B</p>')
+
+    expect((await save('S03')).flag).toBe(true)
+    expect((await save('S03')).flag).toBe(false)
+    const graded = await post('teach/getCourseTaskDetail', {
+      accountNo: DEMO_PARENT,
+      taskId: CLASS_TASK_IDS.paper,
+    })
+    expect(questions(graded)[0]).toMatchObject({ isMark: 'I01', answer: 'B' })
+    expect(questions(graded)[2]).toMatchObject({ isMark: 'I01', studentAnswer: '<p>N</p>' })
+    expect(graded.data[0].studentScore).toBe(5)
+    const row = (await list(DEMO_PARENT, 1)).data[0].tchCourseTaskInfo.find(
+      (entry: Reply) => entry.taskId === CLASS_TASK_IDS.paper,
+    )
+    expect(row.tchStudentTastInfo.isFinsh).toBe('S03')
+  })
+})

@@ -1,0 +1,249 @@
+// The class tasks of a class course: the task list by account, a task's detail (its paper, single question
+// or spoken result), the opened mark, saving and handing in a paper (which grades the questions a machine
+// can mark and leaves the rest to the teacher), and the question types and bare papers of the resources.
+// Correct answers and analyses go out only once the asking account has handed the task in.
+import { endpoints, fail, ok, type MockCall } from '../registry'
+import type { MockState } from '../state'
+import type {
+  BarePaperSection,
+  ClassTaskInfo,
+  PaperSection,
+  TaskDetail,
+  TeachCourseTask,
+} from '../../src/api/records'
+import {
+  BARE_PAPER_ID,
+  CLASS_COURSE_ID,
+  DEMO_CLASS,
+  DEMO_PAPER,
+  DEMO_TASKS,
+  EMPTY_COURSE_ID,
+  SECTION_TYPES,
+  type DemoSection,
+  type DemoTask,
+  type TaskCopy,
+} from '../data/classTasks'
+
+const PAGE_SIZE = 10
+const DAY = 24 * 3600 * 1000
+const HANDED_IN = 'S03'
+const AUTO_TYPES = ['A01', 'A02', 'A03']
+
+const text = (value: unknown): string =>
+  typeof value === 'string' ? value : value == null ? '' : String(value)
+
+const pad = (n: number) => String(n).padStart(2, '0')
+const stamp = (time: number) => {
+  const d = new Date(time)
+  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
+}
+
+function windowOf(kind: DemoTask['window'], now = Date.now()): { startDate: string; endDate: string } {
+  const [from, to] = kind === 'past' ? [-10, -2] : kind === 'open' ? [-2, 7] : [2, 9]
+  return { startDate: stamp(now + from * DAY), endDate: stamp(now + to * DAY) }
+}
+
+const taskOf = (taskId: string) => DEMO_TASKS.find((task) => task.taskId === taskId)
+
+/** Whether the mock keeps this task (the course page's chapter tests have ids of their own). */
+export const isClassTask = (taskId: unknown) => !!taskOf(text(taskId))
+
+function copyOf(state: MockState, accountNo: string, task: DemoTask): TaskCopy {
+  const key = `${accountNo}|${task.taskId}`
+  let copy = state.classTasks.copies.get(key)
+  if (!copy) {
+    copy = {
+      isFinsh: task.states?.[accountNo] ?? 'S01',
+      answers: new Map(Object.entries(task.answers?.[accountNo] ?? {})),
+      used: task.used?.[accountNo] ?? 0,
+    }
+    state.classTasks.copies.set(key, copy)
+  }
+  return copy
+}
+
+// ---- the list ----
+
+function classInfos(task: DemoTask, index: number): ClassTaskInfo[] {
+  const window = windowOf(task.window)
+  return [
+    {
+      ...window,
+      classId: DEMO_CLASS,
+      finshCount: (index * 3) % 41,
+      allCount: 42,
+      accountNo: 'P100000001,P100000002,S200000011,S200000021',
+    },
+    {
+      ...window,
+      classId: 'CLS010105',
+      finshCount: index % 5,
+      allCount: 8,
+      accountNo: 'P100000004,P100000001,S200000012',
+    },
+  ]
+}
+
+function courseTaskList({ fields, state }: MockCall) {
+  const courseId = text(fields.tchCourseId)
+  const accountNo = text(fields.accountNo)
+  if (!courseId || !accountNo) return fail('参数不完整')
+  if (courseId === EMPTY_COURSE_ID || courseId !== CLASS_COURSE_ID)
+    return ok([{ tchCourseTaskInfo: [] }], { total: 0 })
+  const size = Math.max(Number(fields.pageSize) || PAGE_SIZE, 1)
+  const page = Math.max(Number(fields.currentPage) || 1, 1)
+  const rows: TeachCourseTask[] = DEMO_TASKS.map((task, index) => ({
+    taskId: task.taskId,
+    taskName: task.taskName,
+    taskType: task.taskType,
+    tchCourseId: courseId,
+    ...(task.resourceType ? { resourceType: task.resourceType } : {}),
+    testPaperId: task.testPaperId ?? null,
+    tchClassTastInfo: classInfos(task, index),
+    tchStudentTastInfo: { isFinsh: copyOf(state, accountNo, task).isFinsh, classId: DEMO_CLASS },
+  }))
+  const total = Math.ceil(rows.length / size)
+  return ok([{ tchCourseTaskInfo: rows.slice((page - 1) * size, page * size) }], { total })
+}
+
+// ---- a task's detail ----
+
+const key = (examId: unknown, groupId: unknown, examGroupId: unknown) =>
+  `${text(examId)}_${text(groupId)}_${text(examGroupId)}`
+
+const stripTags = (html: string) => html.replace(/<[^>]*>/g, '').trim()
+
+/** A machine-marked answer is right when its text is the correct one; the teacher marks the others. */
+function marked(exam: { answerType?: string; correct?: string }, result: string | undefined) {
+  if (!AUTO_TYPES.includes(text(exam.answerType)) || !exam.correct) return { isMark: 'I02', right: false }
+  return { isMark: 'I01', right: stripTags(result ?? '') === exam.correct }
+}
+
+type Markable = { answerType?: string; correct?: string; explain?: string; parts?: unknown }
+
+/** A question or sub-question as the asking account sees it. */
+function questionOf<T extends Markable>(exam: T, id: string, copy: TaskCopy, done: boolean) {
+  const { correct, explain, parts: _parts, ...own } = exam
+  const saved = copy.answers.get(id)
+  return {
+    ...own,
+    ...(saved !== undefined ? { studentAnswer: saved } : {}),
+    ...(done
+      ? { isMark: marked(exam, saved).isMark, answer: correct ?? '', examExplain: explain ?? '' }
+      : {}),
+  }
+}
+
+function sectionsOf(paper: DemoSection[], copy: TaskCopy, done: boolean): PaperSection[] {
+  return paper.map((section) => ({
+    testPaperSectionInfo: { sectionExamNum: section.exams.length, sectionScore: section.sectionScore },
+    sectionExam: section.exams.map((exam) => ({
+      examQuestion: questionOf(exam, key(exam.examId, exam.groupId, -1), copy, done),
+      testPaperExamGroup: (exam.parts ?? []).map((part) => ({
+        groupExamInfo: questionOf(part, key(exam.examId, exam.groupId, part.examGroupId), copy, done),
+      })),
+    })),
+  }))
+}
+
+function scoreOf(paper: DemoSection[], copy: TaskCopy): number {
+  let sum = 0
+  for (const exam of paper.flatMap((section) => section.exams)) {
+    const parts = exam.parts ?? []
+    const graded = parts.length
+      ? parts.map(
+          (part) => [part, copy.answers.get(key(exam.examId, exam.groupId, part.examGroupId))] as const,
+        )
+      : [[exam, copy.answers.get(key(exam.examId, exam.groupId, -1))] as const]
+    for (const [item, result] of graded) if (marked(item, result).right) sum += Number(item.score) || 5
+  }
+  return sum
+}
+
+function taskDetail({ fields, state }: MockCall) {
+  const task = taskOf(text(fields.taskId))
+  const accountNo = text(fields.accountNo)
+  if (!task || !accountNo) return fail('任务不存在')
+  const copy = copyOf(state, accountNo, task)
+  const done = copy.isFinsh === HANDED_IN
+  const detail: TaskDetail = {
+    duration: task.duration ?? null,
+    duration_student: copy.used,
+  }
+  if (task.paper) {
+    detail.testPaperInfo = sectionsOf(task.paper, copy, done)
+    if (done) detail.studentScore = scoreOf(task.paper, copy)
+  }
+  if (task.single)
+    detail.examQuestionInfo = questionOf(
+      task.single,
+      key(task.single.examId, task.single.groupId, -1),
+      copy,
+      done,
+    )
+  if (task.spoken) detail.resSpokenResourceInfo = [task.spoken]
+  return ok([detail])
+}
+
+// ---- saving and handing in ----
+
+interface ResultRow {
+  examId?: unknown
+  groupId?: unknown
+  result?: unknown
+  tchGroupExamResultInfo?: { groupExamId?: unknown; result?: unknown }[]
+}
+
+/** teach/commitExamResultV3 of a class task: keeps the answers and the time, and "S03" hands in. */
+export function commitClassTask({ fields, state }: MockCall) {
+  const task = taskOf(text(fields.taskId))
+  const accountNo = text(fields.accountNo)
+  if (!task || !accountNo) return fail('任务不存在')
+  const copy = copyOf(state, accountNo, task)
+  if (copy.isFinsh === HANDED_IN) return fail('试卷已提交')
+  const isFinish = text(fields.isFinish)
+  if (isFinish !== 'S02' && isFinish !== HANDED_IN) return fail('提交状态错误')
+  const rows = Array.isArray(fields.tchExamResultInfo) ? (fields.tchExamResultInfo as ResultRow[]) : []
+  for (const row of rows) {
+    const parts = Array.isArray(row.tchGroupExamResultInfo) ? row.tchGroupExamResultInfo : []
+    if (!parts.length) copy.answers.set(key(row.examId, row.groupId, -1), text(row.result))
+    for (const part of parts)
+      copy.answers.set(key(row.examId, row.groupId, part.groupExamId), text(part.result))
+  }
+  const duration = Number(fields.duration)
+  if (Number.isFinite(duration) && duration >= 0) copy.used = duration
+  copy.isFinsh = isFinish
+  return ok()
+}
+
+// ---- resources ----
+
+function barePaper({ fields }: MockCall) {
+  if (text(fields.testPaperId) !== BARE_PAPER_ID) return fail('试卷不存在')
+  const empty: TaskCopy = { isFinsh: HANDED_IN, answers: new Map(), used: 0 }
+  const testPaperSectionList: BarePaperSection[] = sectionsOf(DEMO_PAPER, empty, true).map((section) => ({
+    testPaperSectionInfo: section.testPaperSectionInfo,
+    sectionExamList: (section.sectionExam ?? []).map((entry) => ({
+      examQuestion: entry.examQuestion,
+      testPaperExamGroupList: entry.testPaperExamGroup,
+    })),
+  }))
+  return { flag: true, code: '0000', msg: '操作成功', testPaperSectionList }
+}
+
+export default endpoints([
+  { path: 'teach/getCourseTaskList', creds: ['standard'], handler: courseTaskList },
+  { path: 'teach/getCourseTaskDetail', creds: ['standard'], handler: taskDetail },
+  { path: 'teachNew/getCourseTaskDetail', creds: ['standard'], handler: taskDetail },
+  {
+    path: 'teach/saveStudentTask',
+    creds: ['standard'],
+    handler: ({ fields }) => (isClassTask(fields.taskId) ? ok() : fail('任务不存在')),
+  },
+  {
+    path: 'resource/getExamSectionTypeRelation',
+    creds: ['standard'],
+    handler: () => ({ flag: true, code: '0000', msg: '操作成功', examSectionTypeRlationList: SECTION_TYPES }),
+  },
+  { path: 'resource/getTestPaperExamInfo', creds: ['standard'], handler: barePaper },
+])

@@ -1,0 +1,49 @@
+// What every task page asks the service with: the signed-in parent, the current child and school, the task
+// query's texts, and the body of a task's detail request.
+import { standardCredentials } from '@/api/credentials'
+import type { Id } from '@/api/records'
+import { asUser } from '@/shell/pushCourse'
+import { useParentStore } from '@/store/parent'
+import { useUserStore } from '@/store/user'
+import { queryText } from './taskRules'
+
+/** The named fields of a route query as texts ("" when missing). */
+export function queryFields<K extends string>(
+  query: Record<string, unknown>,
+  names: readonly K[],
+): Record<K, string> {
+  return Object.fromEntries(names.map((name) => [name, queryText(query[name])])) as Record<K, string>
+}
+
+export interface Asker {
+  /** The signed-in parent. */
+  accountNo: string
+  /** The current child ("" without one). */
+  childAccount: string
+  /** The current child's school. */
+  schoolId: Id | undefined
+}
+
+/** Read once, when a page is created. */
+export function useAsker(): Asker {
+  const user = useUserStore()
+  const parent = useParentStore()
+  return {
+    accountNo: String(asUser(user.getUserInfo)?.accountNo ?? ''),
+    childAccount: String(parent.GET_newCurStu?.accountNo ?? ''),
+    schoolId: parent.GET_newCurSchool?.schoolId,
+  }
+}
+
+/** teach/ and teachNew/getCourseTaskDetail, asked for `accountNo` (the parent's or the child's). */
+export function taskDetailRequest(asker: Asker, courseId: string, taskId: string, accountNo: string) {
+  return {
+    ...standardCredentials(),
+    operateAccountNo: asker.accountNo,
+    belongSchoolId: asker.schoolId,
+    operateRoleType: 'A03',
+    tchCourseId: courseId,
+    accountNo,
+    taskId,
+  }
+}
