@@ -304,10 +304,10 @@ describe('the radar', () => {
     )
     expect(option.radar).toMatchObject({ radius: '65%', startAngle: 90, splitNumber: 7, shape: 'polygon' })
     expect(option.radar.indicator).toEqual([
-      { name: '倾听', max: 4 },
-      { name: '表达', max: 30 },
-      { name: '未知\n名称', max: 4 },
-      { name: '规则', max: 30 },
+      { name: '倾听', min: 0, max: 4 },
+      { name: '表达', min: 0, max: 30 },
+      { name: '未知\n名称', min: 0, max: 4 },
+      { name: '规则', min: 0, max: 30 },
     ])
     expect(option.radar.axisName).toMatchObject({ color: '#fff', fontSize: 14, backgroundColor: '#2A93FF' })
     expect(option.series).toEqual([

@@ -357,7 +357,8 @@ export function radarOption(view: Pick<PsyResultView, 'groupInfoResult' | 'proje
       label = name || '未知名称'
     }
     const max = Number(group.totalScore)
-    return { name: labelLines(label), max: max > 0 ? max : 30 }
+    // With a fixed minimum the chart keeps the maximum; otherwise it rounds the scale up to a nice number.
+    return { name: labelLines(label), min: 0, max: max > 0 ? max : 30 }
   })
   const pill = (backgroundColor: string) => ({
     color: '#fff',
@@ -376,7 +377,7 @@ export function radarOption(view: Pick<PsyResultView, 'groupInfoResult' | 'proje
       startAngle: 90,
       splitNumber: 7,
       shape: indicator.length >= 5 ? 'circle' : 'polygon',
-      axisName: { ...pill(colourType ? 'transparent' : '#2A93FF'), rich },
+      axisName: { ...pill('#2A93FF'), rich },
     },
     series: [
       {
