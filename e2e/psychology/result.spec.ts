@@ -3,7 +3,7 @@
 // and in a plain browser.
 import { fakeShell, test, expect } from '../fixtures'
 import { gotoApp } from '../common'
-import { fakeWechatBrowserSdk } from '../fakeShellAnswers'
+import { fakeWechatBrowserSdk, wechatBrowserCalls } from '../fakeShellAnswers'
 import { asParent, asVisitor, consult, onPage, result, sent, shot, toast } from './helpers'
 
 const WECHAT_UA =
@@ -188,9 +188,7 @@ test.describe('the result in the WeChat browser', () => {
     await expect(guide).toBeHidden()
     const origin = new URL(page.url()).origin
     expect((await sent(mock, 'weChat/sign'))[0]).toEqual({ url: encodeURIComponent(`${origin}/`) })
-    const calls = await page.evaluate(
-      () => (window as unknown as { __wxCalls: { name: string; data: Record<string, unknown> }[] }).__wxCalls,
-    )
+    const calls = await wechatBrowserCalls(page)
     expect(calls.map((call) => call.name)).toEqual([
       'config',
       'updateAppMessageShareData',

@@ -19,6 +19,7 @@ import {
   type PsyRecord,
 } from '../data/psychology'
 import { endpoints, fail, ok } from '../registry'
+import { now } from './course'
 import type { MockState } from '../state'
 
 const PHONE_RULE = /^1[3-9]\d{9}$/
@@ -26,14 +27,6 @@ const WEEKDAYS = ['星期日', '星期一', '星期二', '星期三', '星期四
 
 const text = (value: unknown): string =>
   typeof value === 'string' ? value : typeof value === 'number' ? String(value) : ''
-const pad = (n: number) => String(n).padStart(2, '0')
-
-function now(): string {
-  const d = new Date()
-  const date = `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`
-  return `${date} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
-}
-
 function paging(fields: Record<string, unknown>, pageField: string) {
   const size = Math.max(1, Number(fields.pageSize) || 10)
   const current = Math.max(1, Number(fields[pageField]) || 1)
