@@ -2,6 +2,7 @@
 // and the result, with the refusals of the form, the swipe guard, a changed answer and the commit's body.
 import { test, expect } from '../fixtures'
 import {
+  asParent,
   asVisitor,
   columns,
   exercise,
@@ -252,6 +253,54 @@ test.describe('taking an assessment', () => {
     await ex.option(3, '否').click()
     await expect(page).toHaveURL(/#\/psychologyResult\?d_id=PN0001&VNK=/)
     expect(await sent(mock, 'public/commitPsychologicalTestResult')).toHaveLength(2)
+  })
+
+  test('a signed-in parent finds the form filled in and passes it with three taps', async ({
+    page,
+    mock,
+  }) => {
+    await asParent(page)
+    await openColumns(page)
+    await openTest(page, '情绪与习惯', '情绪觉察小测')
+    const intro = introduce(page)
+    await intro.start().click()
+    await intro.start().click()
+    const today = new Date()
+    const age =
+      today.getFullYear() -
+      1986 -
+      (today.getMonth() < 3 || (today.getMonth() === 3 && today.getDate() < 18) ? 1 : 0)
+    await expect(intro.field('请输入你的姓名')).toHaveValue('陈静')
+    await expect(intro.field('请输入你的年龄')).toHaveValue(String(age))
+    await intro.start().click()
+    await expect(page).toHaveURL(/#\/exercise\?detectionType=D02&VNK=/)
+    expect(await stored(page, 'phyUserPhone')).toBe('"13800000001"')
+    const ex = exercise(page)
+    for (const n of [1, 2, 3]) {
+      await ex.option(n, '是').click()
+      await page.waitForTimeout(400)
+    }
+    await expect(page).toHaveURL(/#\/psychologyResult\?/)
+    expect((await sent(mock, 'public/commitPsychologicalTestResult'))[0]).toMatchObject({
+      operateAccountNo: 'P100000001',
+      detectionAge: String(age),
+      detectionPhone: '13800000001',
+    })
+  })
+
+  test('back on the columns: to the coins page when asked from there, else 我的 in place', async ({
+    page,
+    mock,
+  }) => {
+    void mock
+    await asVisitor(page)
+    await openColumns(page)
+    await columns(page).back().click()
+    await onPage(page, '/mine')
+    await page.evaluate(() => (location.hash = '#/psychology?to=myOrvCoin'))
+    await expect(page).toHaveURL(/#\/psychology\?to=myOrvCoin&VNK=/)
+    await columns(page).back().click()
+    await onPage(page, '/myOrvCoin')
   })
 
   test('an address typed without a chosen test goes to the columns', async ({ page, mock }) => {
