@@ -46,6 +46,7 @@ export async function openColumns(page: Page): Promise<void> {
 export async function openTest(page: Page, column: string, test: string): Promise<void> {
   await columns(page).column(column).click()
   await expect(typeList(page).card(test)).toBeVisible()
+  await shot(page, `psychology-type-list-${column}`)
   await typeList(page).enter(test).click()
   await expect(page).toHaveURL(/#\/introduce\?detectionType=D0\d&VNK=/)
 }
