@@ -303,11 +303,16 @@ test.describe('taking an assessment', () => {
     await onPage(page, '/myOrvCoin')
   })
 
-  test('an address typed without a chosen test goes to the columns', async ({ page, mock }) => {
+  test('an address of the questions or the introduction typed without a chosen test goes to the columns', async ({
+    page,
+    mock,
+  }) => {
     void mock
     await asVisitor(page)
     await openColumns(page)
-    await page.evaluate(() => (location.hash = '#/exercise?detectionType=D01'))
-    await onPage(page, '/psychology')
+    for (const hash of ['#/exercise?detectionType=D01', '#/introduce?detectionType=D01']) {
+      await page.evaluate((to) => (location.hash = to), hash)
+      await onPage(page, '/psychology')
+    }
   })
 })
