@@ -194,3 +194,14 @@ export async function fakeWechatBrowserSdk(page: Page, scanResult = 'fake-qr-cod
     })
   }, scanResult)
 }
+
+/** The calls that the stand-in of `fakeWechatBrowserSdk` recorded, in order. */
+export async function wechatBrowserCalls(
+  page: Page,
+): Promise<{ name: string; data: Record<string, unknown> }[]> {
+  return page.evaluate(
+    () =>
+      (window as unknown as { __wxCalls?: { name: string; data: Record<string, unknown> }[] }).__wxCalls ??
+      [],
+  )
+}

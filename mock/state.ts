@@ -15,6 +15,7 @@ import { joinClassFixtures } from './data/joinClass'
 import { childCardFixtures } from './data/childCard'
 import { orderFixtures } from './data/orders'
 import { tabletFixtures } from './data/tablet'
+import { psychologyFixtures } from './data/psychology'
 
 export interface StoredFile {
   contentType: string
@@ -43,6 +44,7 @@ function fixtures() {
     orders: orderFixtures(),
     /** The control server's tablets, by device id. */
     tablet: tabletFixtures(),
+    psychology: psychologyFixtures(),
     /** Files uploaded to the object storage, by key. */
     files: new Map<string, StoredFile>(),
   }

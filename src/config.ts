@@ -41,6 +41,7 @@ export const config = Object.freeze({
   },
   dictCredentials: { interUser: read('VITE_DICT_INTER_USER'), interPwd: read('VITE_DICT_INTER_PWD') },
   psyCredentials: { interUser: read('VITE_PSY_INTER_USER'), interPwd: read('VITE_PSY_INTER_PWD') },
+  psyOperateAccountNo: read('VITE_PSY_OPERATE_ACCOUNT_NO'),
   collectInterWord: read('VITE_COLLECT_INTER_WORD'),
   tabletToken: read('VITE_TABLET_TOKEN'),
   tabletHotline: read('VITE_TABLET_HOTLINE'),
@@ -72,6 +73,7 @@ export const config = Object.freeze({
   emptyAudioUrl: address('VITE_EMPTY_AUDIO_URL'),
   courseCoverUrl: address('VITE_COURSE_COVER_URL'),
   courseSharePictureUrl: address('VITE_COURSE_SHARE_PICTURE_URL'),
+  psySharePictureUrl: address('VITE_PSY_SHARE_PICTURE_URL'),
   loginLogo: read('VITE_LOGIN_LOGO'),
   loginSlogan: read('VITE_LOGIN_SLOGAN'),
   loginRecordLines: read('VITE_LOGIN_RECORD_LINES')

@@ -55,6 +55,11 @@ export const SETTINGS = {
     required: true,
     about: 'placeholder interface password of the psychology requests',
   },
+  VITE_PSY_OPERATE_ACCOUNT_NO: {
+    kind: 'text',
+    required: true,
+    about: 'placeholder operator number of the psychology question and test list requests',
+  },
   VITE_COLLECT_INTER_WORD: {
     kind: 'text',
     required: true,
@@ -165,6 +170,11 @@ export const SETTINGS = {
     kind: 'url',
     required: false,
     about: "picture of a course's WeChat share card; the app's share icon without it",
+  },
+  VITE_PSY_SHARE_PICTURE_URL: {
+    kind: 'url',
+    required: false,
+    about: "picture of an assessment result's WeChat share card; the app's share icon without it",
   },
   VITE_EMPTY_AUDIO_URL: {
     kind: 'url',

@@ -1,5 +1,5 @@
 import { test, expect, demoUser, seedSignedIn } from '../fixtures'
-import { fakeWechatBrowserSdk } from '../fakeShellAnswers'
+import { fakeWechatBrowserSdk, wechatBrowserCalls } from '../fakeShellAnswers'
 import { noPushCourse, openHome, seedParent, tabPane } from '../home/helpers'
 import { KEYED, articleBody, contentMarks, openAt, sent } from './helpers'
 
@@ -160,9 +160,7 @@ test.describe('article detail in the WeChat browser', () => {
     const [sign] = await sent(mock, 'weChat/sign')
     const origin = new URL(page.url()).origin
     expect(sign).toEqual({ url: encodeURIComponent(`${origin}/`) })
-    const calls = await page.evaluate(
-      () => (window as unknown as { __wxCalls: { name: string; data: Record<string, unknown> }[] }).__wxCalls,
-    )
+    const calls = await wechatBrowserCalls(page)
     expect(calls.map((call) => call.name)).toEqual([
       'config',
       'updateAppMessageShareData',

@@ -21,6 +21,7 @@ import childCard from './childCard'
 import joinClass from './joinClass'
 import orders from './orders'
 import tablet from './tablet'
+import psychology from './psychology'
 
 export const allEndpoints: Endpoint[] = [
   ...echo,
@@ -44,4 +45,5 @@ export const allEndpoints: Endpoint[] = [
   ...joinClass,
   ...orders,
   ...tablet,
+  ...psychology,
 ]

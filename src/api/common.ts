@@ -13,6 +13,9 @@ import type {
   ObjectReply,
   OrderListData,
   Paging,
+  PsyColumn,
+  PsyConfigEntry,
+  PsyHistoryGroup,
   Rec,
   UserCounterSummary,
 } from './records'
@@ -124,13 +127,14 @@ const commonApi = defineApi({
     Sr<{ accountNo: string }>,
     ListReply<{ counterValue: number; convertIntegral: number }>
   >('counter/getUserCounterList'),
-  getPsyColumnList: service<Sr<Paging & { column?: string; belongSchoolId?: Id }>, ListReply>(
+  getPsyColumnList: service<Sr<Paging & { column: Rec; belongSchoolId: Id }>, ListReply<PsyColumn>>(
     'public/getPsyColumnList',
   ),
-  getHistoryDetectionList: service<Sr<Paging & { phoneNo: string; belongSchoolId?: Id }>, ListReply>(
-    'public/getHistoryDetectionList',
-  ),
-  getPsychologicalConfigList: service<Sr<{ detectionId: Id }>, ListReply>(
+  getHistoryDetectionList: service<
+    Sr<Paging & { phoneNo: string }>,
+    ServiceReply<Record<string, PsyHistoryGroup>>
+  >('public/getHistoryDetectionList'),
+  getPsychologicalConfigList: service<Sr<{ detectionId?: Id }>, ListReply<PsyConfigEntry>>(
     'public/getPsychologicalConfigList',
   ),
   getPubRemindInfoGroupByDay: service<Sr<Paging & { accountNo: string; remindStatus: string }>, ServiceReply>(

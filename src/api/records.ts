@@ -547,3 +547,87 @@ export interface ExamSectionType {
   examType: string
   examTypeName: string
 }
+
+// ---- psychology assessments ----
+
+/** One assessment column: its picture, name and the type of its tests. */
+export interface PsyColumn {
+  indexNo: Id
+  photoUrl?: string
+  columnTitle?: string
+  columnType?: string
+}
+
+/** One assessment of a column; the introduction, groups and notes arrive as JSON text. */
+export interface PsyTest {
+  detectionId: Id
+  detectionName?: string
+  detectionBrief?: string
+  detectionType?: string
+  themeColorPhoto?: string
+  photoUrl?: string
+  detectionIntroduction?: string
+  projectType?: string
+  scoreType?: string
+  duration?: number
+  groupInfo?: string
+  testNotes?: string
+}
+
+/** A question row: the question itself is the JSON text `examInfo`. */
+export interface PsyQuestionRow {
+  examInfo?: string
+  relationId: Id
+}
+
+/** One scoring group's line of a result's configuration. */
+export interface PsyConfigEntry {
+  resultType?: string
+  resultName?: string
+  totalScore?: number | null
+}
+
+/** A stored result as the result page reads it; the texts marked JSON are parsed by the page. */
+export interface PsyResultRecord {
+  configInfo?: {
+    resultName?: string
+    resultType?: string
+    /** JSON text. */
+    resultIntroduction?: string
+    /** JSON text. */
+    resultAnalysis?: string
+    detectionId?: Id
+  }
+  psychologicalTest?: {
+    projectType?: string
+    radarChartType?: string
+    tableType?: string
+    analysisBrief?: string
+    detectionName?: string
+    detectionType?: string
+  }
+  recordInfo?: {
+    recordId?: Id
+    /** JSON text of the groups' scores. */
+    groupInfoResult?: string
+  }
+  isApply?: string
+}
+
+/** What the commit of the answers gives back. */
+export interface PsyCommitResult {
+  recordId: Id
+  detectionTime?: string
+  duration?: number
+  resultInfo?: Rec
+}
+
+/** One day of the assessment history. */
+export interface PsyHistoryGroup {
+  date?: string
+  weekDay?: string
+  detailList?: {
+    testInfo?: { themeColorPhoto?: string; detectionName?: string }
+    recordInfo?: { duration?: number; recordId?: Id }
+  }[]
+}

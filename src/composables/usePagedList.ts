@@ -16,7 +16,12 @@ export interface PageResult<T> {
  */
 export type PageFetcher<T> = (page: number) => Promise<PageResult<T> | null>
 
-export function usePagedList<T>(fetchPage: PageFetcher<T>) {
+export interface PagedListOptions<T> {
+  /** How a later page joins the rows (default: appended), e.g. to fold rows of one key together. */
+  merge?: (rows: T[], page: T[]) => T[]
+}
+
+export function usePagedList<T>(fetchPage: PageFetcher<T>, { merge }: PagedListOptions<T> = {}) {
   const list = ref<T[]>([]) as Ref<T[]>
   const loading = ref(false)
   const finished = ref(false)
@@ -46,7 +51,8 @@ export function usePagedList<T>(fetchPage: PageFetcher<T>) {
         return false
       }
       if (page === 1) list.value = []
-      list.value.push(...result.items)
+      if (merge && page > 1) list.value = merge(list.value, result.items)
+      else list.value.push(...result.items)
       currentPage.value = page
       if (result.finished) finished.value = true
       return true

@@ -63,7 +63,7 @@ export interface ParentFields extends Tables {
   newCurSchool: StudentSchool | null
   newCurClass: ClassOption[] | null
   decrition: string
-  testNotes: Rec[]
+  testNotes: string[]
   title: string
   psyDetectionId: Id
   psyProjectType: string
@@ -73,7 +73,8 @@ export interface ParentFields extends Tables {
   psyAge: Id
   detectionPersonal: string
   detectionPhone: string
-  groupInfo: Rec[]
+  /** The test's groups as the JSON text it came in; an empty list until a test is chosen. */
+  groupInfo: string | Rec[]
 }
 
 // `reset` marks what SET_clear puts back; the ChildContext lists, the psychology fields and the constants stay.

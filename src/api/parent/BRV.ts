@@ -18,6 +18,10 @@ import type {
   Paging,
   ParentRecord,
   PraiseInfo,
+  PsyCommitResult,
+  PsyQuestionRow,
+  PsyResultRecord,
+  PsyTest,
   Rec,
   RelationSchool,
   SubjectEntry,
@@ -202,9 +206,8 @@ export const teachService = defineApi({
   >('/teach/getErrorExamDetail'),
   getCurSubjectList: service<Sr<Paging & { classId: Id }>, SubjectsReply>('/teach/getClassTeachCourseInfo'),
   statStuTaskFinishInfo: service<Sr<StudyFilter>, ListReply>('/teach/statStuTaskFinishInfo'),
-  commitExamResultV3: service<Sr<{ taskId: Id; accountNo: string; isFinish?: string }>>(
-    '/teach/commitExamResultV3',
-  ),
+  commitExamResultV3:
+    service<Sr<{ taskId: Id; accountNo: string; isFinish?: string }>>('/teach/commitExamResultV3'),
   saveStudentTask:
     service<Sr<{ tchCourseId?: Id; taskId: Id; accountNo: string; operType: string }>>(
       '/teach/saveStudentTask',
@@ -226,8 +229,6 @@ type AppraiseFlat = Credentials & {
   classId?: Id
   [field: string]: Scalar
 }
-
-type PsyRequest = Sr<CurrPaging & { detectionId?: Id }>
 
 export const publicService = defineApi({
   getReply: json('/public/getReply'),
@@ -279,24 +280,43 @@ export const publicService = defineApi({
   getMyFeedBackList: service<Sr<Paging & { accountNo: string }>, ListReply>(
     '/oprParentFeedback/getMyFeedBackList',
   ),
-  getPsychologyList: service<PsyRequest & { belongSchoolId?: Id }, ListReply>(
-    '/public/getPsychologicalTestList',
-  ),
+  getPsychologyList: service<
+    Sr<
+      CurrPaging & {
+        detectionName: string | null
+        detectionType?: string
+        belongSchoolId: Id | null
+        statusCd: string
+      }
+    >,
+    ListReply<PsyTest>
+  >('/public/getPsychologicalTestList'),
   getPsychologyIntroduce: service('/public/getPsychologicalExamList'),
-  getPsychologicalExamList: service<PsyRequest, ListReply>('/public/getPsychologicalExamList'),
+  getPsychologicalExamList: service<Sr<CurrPaging & { detectionId: Id }>, ListReply<PsyQuestionRow>>(
+    '/public/getPsychologicalExamList',
+  ),
   commitPsychologicalTestResult: service<
-    Sr<{ detectionId: Id }>,
-    ListReply<{ recordId: Id; resultInfo?: unknown; detectionTime?: string; duration?: number }>
+    Sr<{
+      detectionPersonal: string
+      detectionPhone: string
+      /** JSON text of the answers. */
+      answerDetailInfo: string
+      projectType: string
+      scoreType: string
+      duration: number
+      /** JSON text of the scoring groups. */
+      groupInfo: string
+      detectionAge: string
+      detectionId: Id
+    }>,
+    ListReply<PsyCommitResult>
   >('/public/commitPsychologicalTestResult'),
   getPsychologicalTestRecordInfo: service('/public/getPsychologicalTestRecordInfo'),
   getPsychologicalSaveApply:
-    service<Sr<{ followAccountNo?: string; phoneNo: string; recordId: Id; areaCode?: string }>>(
+    service<Sr<{ followAccountNo?: string; phoneNo: string; recordId: Id; areaCode: string }>>(
       '/public/saveApply',
     ),
-  getDetectionResult: service<
-    Sr<{ recordId: Id }>,
-    ListReply<{ configInfo?: unknown; psychologicalTest?: Rec; recordInfo?: Rec }>
-  >('/public/getDetectionResult'),
+  getDetectionResult: service<Sr<{ recordId: Id }>, ListReply<PsyResultRecord>>('/public/getDetectionResult'),
 })
 
 export const classCounterService = defineApi({
