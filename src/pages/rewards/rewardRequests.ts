@@ -1,0 +1,49 @@
+// The requests the coins and credits pages share: the points per source and the day's earning rows of one
+// counter, built from the signed-in parent and the stored school context.
+import * as commonApi from '@/api/common'
+import { standardCredentials } from '@/api/credentials'
+import type { UserRecord } from '@/api/records'
+import { asBaseInfo, asUser } from '@/shell/pushCourse'
+import { childSchoolMap } from '@/store/parent'
+import { useUserStore } from '@/store/user'
+import { coinInfoParts, userTime } from './coinRules'
+
+export type CounterType = 'U01' | 'U14'
+
+/** The signed-in parent, or null. */
+export function signedParent(): UserRecord | null {
+  const record = asUser(useUserStore().getUserInfo)
+  return record?.accountNo ? record : null
+}
+
+export function getMyCoinInfo(parent: UserRecord, counterType: CounterType) {
+  const parts = coinInfoParts(counterType, childSchoolMap())
+  return commonApi.getMyCoinInfo({
+    ...standardCredentials(),
+    accountNo: parent.accountNo,
+    roleType: parent.roleType,
+    belongSchoolId: parts.belongSchoolId,
+    operateAccountNo: parent.accountNo,
+    counterTypeList: parts.counterTypeList,
+    orginTypeList: parts.orginTypeList,
+  })
+}
+
+/** The school of the stored school context ("2" until the home page has written one). */
+export function defaultSchoolId(): string | number {
+  return asBaseInfo(useUserStore().getDefaultBaseInfo)?.belongSchoolId ?? '2'
+}
+
+export function getUserCounterDailyConfig(parent: UserRecord, counterType: CounterType) {
+  return commonApi.getUserCounterDailyConfig({
+    ...standardCredentials(),
+    operateAccountNo: parent.accountNo,
+    accountNo: parent.accountNo,
+    belongSchoolId: defaultSchoolId(),
+    accountType: 'A04',
+    roleCodeList: parent.roleCode,
+    platformCode: 'S06',
+    counterType,
+    userTime: userTime(),
+  })
+}
