@@ -13,11 +13,35 @@ import { courseTaskFixtures } from './data/courseTasks'
 import { joinClassFixtures } from './data/joinClass'
 import { childCardFixtures } from './data/childCard'
 import { orderFixtures } from './data/orders'
+import {
+  DEMO_ACCOUNT,
+  coinOrigins,
+  creditHistory,
+  dailyRows,
+  goodsFixtures,
+  honorLevels,
+  pointHistory,
+  recordFixtures,
+} from './data/rewards'
 
 export interface StoredFile {
   contentType: string
   body: Buffer
   time: number
+}
+
+function mallFixtures() {
+  const goods = goodsFixtures()
+  return {
+    goods,
+    records: recordFixtures(goods),
+    collects: [
+      { collectId: 61, accountNo: DEMO_ACCOUNT, goodsId: goods[2].goodsId },
+      { collectId: 62, accountNo: DEMO_ACCOUNT, goodsId: goods[4].goodsId },
+    ],
+    nextCollectId: 100,
+    nextRecordId: 9000,
+  }
 }
 
 function fixtures() {
@@ -38,6 +62,14 @@ function fixtures() {
     joinClass: joinClassFixtures(),
     childCard: childCardFixtures(),
     orders: orderFixtures(),
+    rewards: structuredClone({
+      origins: coinOrigins,
+      daily: dailyRows,
+      historyAccount: DEMO_ACCOUNT,
+      history: { U01: pointHistory, U14: creditHistory },
+      levels: honorLevels,
+    }),
+    mall: mallFixtures(),
     /** Files uploaded to the object storage, by key. */
     files: new Map<string, StoredFile>(),
   }

@@ -19,6 +19,8 @@ import mine from './mine'
 import childCard from './childCard'
 import joinClass from './joinClass'
 import orders from './orders'
+import rewards from './rewards'
+import mall from './mall'
 
 export const allEndpoints: Endpoint[] = [
   ...echo,
@@ -40,4 +42,6 @@ export const allEndpoints: Endpoint[] = [
   ...childCard,
   ...joinClass,
   ...orders,
+  ...rewards,
+  ...mall,
 ]
