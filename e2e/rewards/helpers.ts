@@ -72,3 +72,58 @@ export function creditPage(page: Page) {
 }
 
 export const dialog = (page: Page) => page.locator('.van-dialog:visible')
+
+/** The demo parent's coins as the home page stores them: 1345 points less 45 exchanged. */
+export const DEMO_SUMMARY = { counterSummary: JSON.stringify({ orvCoin: 130, integer: 1300 }) }
+
+export function shopPage(page: Page) {
+  const root = page.locator('[data-page="shop"]:visible')
+  return {
+    root,
+    coins: root.getByTestId('coin-entry'),
+    affordable: root.getByText('我能兑换的礼品'),
+    dropTitle: root.locator('.van-dropdown-menu__title'),
+    option: (text: string) => page.locator('.van-dropdown-item__option:visible', { hasText: text }),
+    goods: root.getByTestId('goods'),
+    item: (name: string) => root.getByTestId('goods').filter({ hasText: name }),
+    scrollDown: () => root.locator('.shop__body').evaluate((box) => (box.scrollTop = box.scrollHeight)),
+  }
+}
+
+export function goodsPage(page: Page) {
+  const root = page.locator('[data-page="goodsDetail"]:visible')
+  return {
+    root,
+    exchange: root.getByTestId('exchange'),
+    plus: root.locator('.van-stepper__plus'),
+    count: root.locator('.van-stepper__input'),
+    slides: root.locator('.van-swipe-item'),
+    remark: root.getByTestId('remark'),
+    stock: root.getByTestId('stock'),
+    collect: root.getByRole('button', { name: '收藏' }),
+    uncollect: root.getByRole('button', { name: '取消' }),
+  }
+}
+
+export function recordsPage(page: Page) {
+  const root = page.locator('[data-page="converseRecord"]:visible')
+  return {
+    root,
+    rows: root.getByTestId('record'),
+    row: (name: string) => root.getByTestId('record').filter({ hasText: name }),
+  }
+}
+
+/** Swipes a swipe cell to the left by touch, so its "删除" shows. */
+export async function swipeLeft(page: Page, cell: import('@playwright/test').Locator): Promise<void> {
+  const box = (await cell.boundingBox())!
+  const y = box.y + box.height / 2
+  const client = await page.context().newCDPSession(page)
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
+    client.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] })
+  const start = box.x + box.width - 20
+  await touch('touchStart', start)
+  for (let step = 1; step <= 8; step++) await touch('touchMove', start - step * 20)
+  await touch('touchEnd', start - 160)
+  await client.detach()
+}

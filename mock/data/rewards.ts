@@ -2,14 +2,19 @@
 // day's earning tasks, the day-by-day history of points and credits, the honour levels, 25 goods of three
 // types, the collection and exchange records in every status. Pictures are small inline SVGs.
 
-/** An inline SVG goods picture: a soft square with a caption. */
-function goodsPicture(hue: number, caption: string): string {
-  const svg =
+/**
+ * A goods picture: a soft square of a hue with "图" and its number. The detail pictures of a goods travel
+ * joined by commas, so a picture address may hold none: the mock serves these under /media/goods/.
+ */
+export function goodsSvg(hue: number, number: number): string {
+  return (
     `<svg xmlns="http://www.w3.org/2000/svg" width="240" height="240"><rect width="240" height="240" fill="hsl(${hue},70%,88%)"/>` +
     `<circle cx="120" cy="100" r="54" fill="hsl(${hue},65%,62%)"/>` +
-    `<text x="120" y="200" text-anchor="middle" font-family="sans-serif" font-size="26" fill="hsl(${hue},45%,30%)">${caption}</text></svg>`
-  return `data:image/svg+xml;charset=utf-8,${encodeURIComponent(svg)}`
+    `<text x="120" y="200" text-anchor="middle" font-family="sans-serif" font-size="26" fill="hsl(${hue},45%,30%)">图${number}</text></svg>`
+  )
 }
+
+const goodsPicture = (hue: number, number: number) => `/media/goods/${hue}-${number}.svg`
 
 export const DEMO_ACCOUNT = 'P100000001'
 
@@ -197,8 +202,8 @@ export function goodsFixtures(): Goods[] {
     const hue = (at * 37) % 360
     const pictures =
       at === 1
-        ? [goodsPicture(hue, goodsName)]
-        : [goodsPicture(hue, goodsName), goodsPicture(hue + 40, '细节图')]
+        ? [goodsPicture(hue, 1)]
+        : [goodsPicture(hue, 1), goodsPicture((hue + 40) % 360, 2)]
     return {
       goodsId,
       goodsName,
