@@ -13,6 +13,7 @@ import {
   stackOf,
   stored,
   toast,
+  typeAddress,
 } from './helpers'
 
 test.describe('the coins page', () => {
@@ -82,6 +83,16 @@ test.describe('the coins page', () => {
     await onPage(page, '/myOrvCoin')
     await expect.poll(async () => (await mock.log('/counter/getUserCounterSummary')).length).toBe(1)
     expect(await mock.log('/counter/getMyCoinInfo')).toHaveLength(1)
+
+    // Back from a page whose address names the home page: no new load.
+    await typeAddress(page, '/index')
+    // The home page asks for its own counters first.
+    await expect.poll(async () => (await mock.log('/counter/getUserCounterSummary')).length).toBe(2)
+    await mock.clearLog()
+    await page.goBack()
+    await onPage(page, '/myOrvCoin')
+    await page.waitForTimeout(500)
+    expect(await mock.log('/counter/getUserCounterSummary')).toEqual([])
   })
 
   test('"去完成" of "/login" signs out onto an empty stack', async ({ page }) => {

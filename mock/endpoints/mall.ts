@@ -24,6 +24,14 @@ const withCollect = (state: MockState, accountNo: string, goods: Goods) => ({
   collectId: collectIdOf(state, accountNo, goods.goodsId),
 })
 
+/** Where the parent's record of the request's `recordId` stands in the records; -1 when it is not there. */
+const recordAt = (state: MockState, fields: Record<string, unknown>) =>
+  state.mall.records.findIndex(
+    (row) =>
+      row.convertAccountNo === text(fields.convertAccountNo) &&
+      String(row.recordId) === text(fields.recordId),
+  )
+
 export default endpoints([
   {
     path: 'mall/getMallGoodsInfoForSchool',
@@ -139,11 +147,7 @@ export default endpoints([
     path: 'mall/getMallConvertRecordInfoById',
     creds: ['standard'],
     handler: ({ fields, state }) => {
-      const record = state.mall.records.find(
-        (row) =>
-          row.convertAccountNo === text(fields.convertAccountNo) &&
-          String(row.recordId) === text(fields.recordId),
-      )
+      const record = state.mall.records[recordAt(state, fields)]
       return ok(record ? [record] : [])
     },
   },
@@ -151,11 +155,7 @@ export default endpoints([
     path: 'mall/delExchangeApplyGoodsInfo',
     creds: ['standard'],
     handler: ({ fields, state }) => {
-      const at = state.mall.records.findIndex(
-        (row) =>
-          row.convertAccountNo === text(fields.convertAccountNo) &&
-          String(row.recordId) === text(fields.recordId),
-      )
+      const at = recordAt(state, fields)
       if (at < 0) return fail('兑换记录不存在')
       if (!['S03', 'S04', 'S05'].includes(state.mall.records[at].status)) return fail('兑换进行中，不能删除')
       state.mall.records.splice(at, 1)
@@ -166,11 +166,7 @@ export default endpoints([
     path: 'mall/cancelExchangeApplyGoodsInfo',
     creds: ['standard'],
     handler: ({ fields, state }) => {
-      const record = state.mall.records.find(
-        (row) =>
-          row.convertAccountNo === text(fields.convertAccountNo) &&
-          String(row.recordId) === text(fields.recordId),
-      )
+      const record = state.mall.records[recordAt(state, fields)]
       if (!record) return fail('兑换记录不存在')
       if (record.status !== 'S01' && record.status !== 'S02') return fail('该兑换不能取消')
       record.status = 'S08'

@@ -1,12 +1,13 @@
 // The requests the coins and credits pages share: the points per source and the day's earning rows of one
 // counter, built from the signed-in parent and the stored school context.
+import { ref } from 'vue'
 import * as commonApi from '@/api/common'
 import { standardCredentials } from '@/api/credentials'
 import type { UserRecord } from '@/api/records'
 import { asBaseInfo, asUser } from '@/shell/pushCourse'
 import { childSchoolMap } from '@/store/parent'
 import { useUserStore } from '@/store/user'
-import { coinInfoParts, userTime } from './coinRules'
+import { coinInfoParts, dailyConfigOf, emptyCoinDetail, mergeCoinDetail, userTime } from './coinRules'
 
 export type CounterType = 'U01' | 'U14'
 
@@ -46,4 +47,45 @@ export function getUserCounterDailyConfig(parent: UserRecord, counterType: Count
     counterType,
     userTime: userTime(),
   })
+}
+
+/**
+ * The points per source and the day's earning rows of one counter, as the coins and credits pages show
+ * them: each reply writes only its own fields, a refused or failed one leaves them as they were.
+ */
+export function useCounterDetails(counterType: CounterType) {
+  const coinDetail = ref(emptyCoinDetail())
+  const dailyRows = ref<unknown[]>([])
+  const todayCounterValue = ref<unknown>('')
+
+  async function loadCoinInfo(): Promise<void> {
+    const parent = signedParent()
+    if (!parent) return
+    try {
+      coinDetail.value = mergeCoinDetail(coinDetail.value, await getMyCoinInfo(parent, counterType))
+    } catch {
+      // Reported by the client; the cells stay.
+    }
+  }
+
+  async function loadDailyConfig(): Promise<void> {
+    const parent = signedParent()
+    if (!parent) return
+    try {
+      const config = dailyConfigOf(await getUserCounterDailyConfig(parent, counterType))
+      if (!config) return
+      dailyRows.value = config.rows
+      todayCounterValue.value = config.todayCounterValue
+    } catch {
+      // Reported by the client; the rows stay.
+    }
+  }
+
+  return {
+    coinDetail,
+    dailyRows,
+    todayCounterValue,
+    getMyCoinInfo: loadCoinInfo,
+    getUserCounterDailyConfig: loadDailyConfig,
+  }
 }
