@@ -8,6 +8,3 @@ export { signedParent } from '@/pages/rewards/rewardRequests'
 export function cancelMallCollectInfo(accountNo: string, collectId: Id) {
   return commonApi.cancelMallCollectInfo({ ...standardCredentials(), collectAccountNo: accountNo, collectId })
 }
-
-/** Thrown by a page fetcher when the service refused the page: the list offers to ask again. */
-export class PageRefused extends Error {}
