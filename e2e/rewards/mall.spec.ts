@@ -68,6 +68,20 @@ test.describe('the goods list', () => {
       .toMatchObject({ goodsType: 'G02', redeemType: 'T01' })
   })
 
+  test('keeps its place when a goods page is left', async ({ page }) => {
+    await signedIn(page, DEMO_SUMMARY)
+    await open(page, '/shop')
+    const shop = shopPage(page)
+    await expect(shop.goods).toHaveCount(10)
+    const body = shop.root.locator('.shop__body')
+    await body.evaluate((box) => (box.scrollTop = 600))
+    await shop.item('跳绳').click()
+    await onPage(page, '/goodsDetail/5006')
+    await page.goBack()
+    await onPage(page, '/shop')
+    await expect.poll(() => body.evaluate((box) => box.scrollTop)).toBe(600)
+  })
+
   test('a refused page is asked again from the error line', async ({ page, mock }) => {
     await signedIn(page, DEMO_SUMMARY)
     await mock.fault({ path: GOODS, flagFalse: '服务繁忙', count: 1 })
@@ -137,6 +151,21 @@ test.describe('a goods', () => {
     await expect(shopPage(page).coins).toContainText('125')
     // Only the coins are read again: the list keeps its pages as they were.
     await expect(shopPage(page).item('彩色铅笔套装')).toContainText('库存：3/10')
+  })
+
+  test('至顶部 shows once the page is scrolled down and brings it back to the top', async ({ page }) => {
+    await signedIn(page, DEMO_SUMMARY)
+    await open(page, '/goodsDetail/5001')
+    const goods = goodsPage(page)
+    const toTop = goods.root.getByTestId('to-top')
+    const body = goods.root.locator('.goods-detail__body')
+    await expect(goods.remark).toContainText('笔杆六角防滚落')
+    await expect(toTop).toBeHidden()
+    await body.evaluate((box) => (box.scrollTop = 400))
+    await expect(toTop).toBeVisible()
+    await toTop.click()
+    await expect.poll(() => body.evaluate((box) => box.scrollTop)).toBe(0)
+    await expect(toTop).toBeHidden()
   })
 
   test('a refused exchange shows its message and stays; too few coins disable the button', async ({

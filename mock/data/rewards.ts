@@ -194,16 +194,15 @@ const NAMES = [
 export const HOSTILE_REMARK =
   '<p>精选好物，<b>品质保证</b>。</p><script>window.__remarkRan = true</script>' +
   '<img src="x" onerror="window.__remarkRan = true"><iframe src="https://evil.example.com"></iframe>' +
-  '<ul><li>材质安全</li><li>适合6岁以上</li></ul>'
+  '<ul><li>材质安全</li><li>适合6岁以上</li></ul>' +
+  '<p>十二色彩铅，笔芯顺滑不易断，笔杆六角防滚落。</p>'.repeat(12)
 
 export function goodsFixtures(): Goods[] {
   return NAMES.map((goodsName, at) => {
     const goodsId = 5001 + at
     const hue = (at * 37) % 360
     const pictures =
-      at === 1
-        ? [goodsPicture(hue, 1)]
-        : [goodsPicture(hue, 1), goodsPicture((hue + 40) % 360, 2)]
+      at === 1 ? [goodsPicture(hue, 1)] : [goodsPicture(hue, 1), goodsPicture((hue + 40) % 360, 2)]
     return {
       goodsId,
       goodsName,
