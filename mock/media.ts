@@ -9,6 +9,7 @@
 // tells the app what to expect.
 import { readFileSync } from 'node:fs'
 import type { FastifyInstance } from 'fastify'
+import { goodsSvg } from './data/rewards'
 
 export const MEDIA_ROOT = '/media/'
 
@@ -124,6 +125,12 @@ export function byteRange(
 
 export async function mediaRoutes(app: FastifyInstance) {
   const table = mediaFiles()
+  // The mall's goods pictures: /media/goods/<hue>-<number>.svg.
+  app.get(`${MEDIA_ROOT}goods/:picture`, async (req, reply) => {
+    const match = /^(\d{1,3})-(\d{1,2})\.svg$/.exec((req.params as { picture: string }).picture)
+    if (!match) return reply.code(404).type('text/plain').send('no such picture')
+    return reply.type('image/svg+xml').send(goodsSvg(Number(match[1]) % 360, Number(match[2])))
+  })
   app.get(`${MEDIA_ROOT}:name`, async (req, reply) => {
     const file = table.get((req.params as { name: string }).name)
     if (!file) return reply.code(404).type('text/plain').send('no such media')

@@ -16,11 +16,35 @@ import { childCardFixtures } from './data/childCard'
 import { orderFixtures } from './data/orders'
 import { tabletFixtures } from './data/tablet'
 import { psychologyFixtures } from './data/psychology'
+import {
+  DEMO_ACCOUNT,
+  coinOrigins,
+  creditHistory,
+  dailyRows,
+  goodsFixtures,
+  honorLevels,
+  pointHistory,
+  recordFixtures,
+} from './data/rewards'
 
 export interface StoredFile {
   contentType: string
   body: Buffer
   time: number
+}
+
+function mallFixtures() {
+  const goods = goodsFixtures()
+  return {
+    goods,
+    records: recordFixtures(goods),
+    collects: [
+      { collectId: 61, accountNo: DEMO_ACCOUNT, goodsId: goods[2].goodsId },
+      { collectId: 62, accountNo: DEMO_ACCOUNT, goodsId: goods[4].goodsId },
+    ],
+    nextCollectId: 100,
+    nextRecordId: 9000,
+  }
 }
 
 function fixtures() {
@@ -45,6 +69,14 @@ function fixtures() {
     /** The control server's tablets, by device id. */
     tablet: tabletFixtures(),
     psychology: psychologyFixtures(),
+    rewards: structuredClone({
+      origins: coinOrigins,
+      daily: dailyRows,
+      historyAccount: DEMO_ACCOUNT,
+      history: { U01: pointHistory, U14: creditHistory },
+      levels: honorLevels,
+    }),
+    mall: mallFixtures(),
     /** Files uploaded to the object storage, by key. */
     files: new Map<string, StoredFile>(),
   }

@@ -1,5 +1,6 @@
 // Demo feedbacks of the demo parent, their threads, and the service dictionaries the mock knows.
 import { parents } from './users'
+import { GOODS_TYPES } from './rewards'
 
 export interface DictEntry {
   dictKey: string
@@ -46,6 +47,7 @@ export const dictionaries: Record<string, DictEntry[]> = {
     { dictKey: 'Q04', dictValue: '产品建议' },
     { dictKey: 'Q05', dictValue: '其他问题' },
   ],
+  Domain_Goods_Type: GOODS_TYPES,
 }
 
 const escape = (text: string) => text.replace(/[&<>"']/g, (ch) => `&#${ch.charCodeAt(0)};`)

@@ -5,6 +5,7 @@
 // Linking answers by login name: a pupil nobody has linked is added to the parent, a pupil the parent has
 // already is refused, an unknown name is refused with a message, and SILENT_LOGIN gets an empty body, as the
 // service sometimes answers.
+import { seeLevelNotice } from './rewards'
 import type { ChildProfile as AppChildProfile, SysAreaInfo as AppAreaInfo } from '../../src/api/records'
 import type { ChildProfile } from '../data/children'
 import { endpoints, fail, ok } from '../registry'
@@ -151,9 +152,13 @@ export default endpoints([
     },
   },
   {
-    // The record of the child a parent chose; nothing reads it back.
+    // The record of the child a parent chose, which nothing reads back, and the credits page's seen
+    // level-up notice ("U14"), after which the level reply brings no notice.
     path: '/public/addPubMessageRecords',
     creds: ['standard'],
-    handler: () => ok(),
+    handler: ({ fields, state }) => {
+      if (fields.objectTypeCd === 'U14') seeLevelNotice(state, text(fields.accountNo), fields.latestMsgId)
+      return ok()
+    },
   },
 ])

@@ -22,6 +22,8 @@ import joinClass from './joinClass'
 import orders from './orders'
 import tablet from './tablet'
 import psychology from './psychology'
+import rewards from './rewards'
+import mall from './mall'
 
 export const allEndpoints: Endpoint[] = [
   ...echo,
@@ -46,4 +48,6 @@ export const allEndpoints: Endpoint[] = [
   ...orders,
   ...tablet,
   ...psychology,
+  ...rewards,
+  ...mall,
 ]

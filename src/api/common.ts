@@ -77,7 +77,8 @@ const commonApi = defineApi({
     Sr<
       Paging & {
         convertAccountNo?: string
-        schoolIdList?: Id[]
+        /** The number 2, or the text "2," followed by the children's school ids. */
+        schoolIdList?: Id[] | Id
         goodsType?: string
         redeemType?: string
         limitNumber?: unknown
@@ -110,11 +111,21 @@ const commonApi = defineApi({
     'mall/cancelMallCollectInfo',
   ),
   addExchangeApplyGoodsInfo: service<
-    Sr<{ convertAccountNo: string; goodsId: Id; convertGoodsCount: number | string; roleType?: string }>
+    Sr<{
+      convertAccountNo: string
+      roleType?: string
+      goodsId: Id
+      schoolIdList?: string
+      goodsType?: string
+      convertGoodsCount: number | string
+      ruleId?: Id
+      stockId?: Id
+      belongSchoolId?: Id
+    }>
   >('mall/addExchangeApplyGoodsInfo'),
   getUserCounterDetailGroupByDay: service<
     Sr<Paging & { accountNo: string; userType?: string; counterType: string }>,
-    ServiceReply<Record<string, Rec[]>>
+    ServiceReply<Record<string, { weekDay?: string; detailList?: Rec[] }>>
   >('counter/getUserCounterDetailGroupByDay'),
   delExchangeApplyGoodsInfo: service<RecordRequest>('mall/delExchangeApplyGoodsInfo'),
   getMallConvertRecordInfoById: service<RecordRequest, ListReply>('mall/getMallConvertRecordInfoById'),
@@ -152,12 +163,17 @@ const commonApi = defineApi({
     ListReply<{ learningSummary?: Rec; courseDistribute?: Rec[] }>
   >('counter/getLearningOverviewForParent'),
   getUserHonorLevel: service<
-    Sr<{ accountNo: string; roleType: string; counterType: string }>,
-    ListReply<{ currUserLevel?: Rec; lastUserLevel?: Rec; intUpgradeRuleInfo?: Rec[] }>
+    Sr<{ accountNo: string; roleType: string; counterType: string; belongSchoolId?: Id }>,
+    ListReply<{
+      currUserLevel?: number | string
+      lastUserLevel?: number | string
+      intUpgradeRuleInfo?: { seqId?: Id }
+    }>
   >('counter/getUserHonorLevel'),
   getUserCounterDailyConfig: service<
     Sr<{
       accountNo: string
+      belongSchoolId?: Id
       accountType: string
       roleCodeList?: unknown
       platformCode: string

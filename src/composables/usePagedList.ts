@@ -14,6 +14,17 @@ export interface PageResult<T> {
  * stops where it is and keeps its rows. Reject on a failed request: the error flag is set, the page is not
  * counted, and the list component offers to try the same page again.
  */
+/**
+ * What a fetcher throws when the service refused a page that must not be skipped: the list then shows its
+ * error line, and a tap asks for the same page again.
+ */
+export class PageRefused extends Error {}
+
+/** A page of a list whose reply counts its pages in `total`: the last page is the one at or past that count. */
+export function pageOfTotal<T>(items: T[], page: number, total: unknown): PageResult<T> {
+  return { items, finished: page >= (Number(total) || 0) }
+}
+
 export type PageFetcher<T> = (page: number) => Promise<PageResult<T> | null>
 
 export interface PagedListOptions<T> {

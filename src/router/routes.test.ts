@@ -26,8 +26,9 @@ function flatten(rows: (PageRow | RouteRecordRaw)[]): Flat[] {
 
 const table = flatten(pageRows)
 // Pages whose component keeps a name of its own: the profile form has always been `childInfo`, the ranking
-// `Ranking`, the mine tab `index`, the order list `myCourse`, the course tab `index`, and the four catalog
-// lists are one page, `reqCourse`; the assessment pages keep their own lower-case names.
+// `Ranking`, the mine tab `index`, the order list `myCourse`, the course tab `index`, the mall `index`, the
+// four catalog lists are one page, `reqCourse`, the credits page and both histories share the coins page's
+// name `myOrvCoin`, and the assessment pages keep their own lower-case names.
 const COMPONENT_NAMES: Record<string, string> = {
   addChild: 'childInfo',
   ranking: 'Ranking',
@@ -41,6 +42,10 @@ const COMPONENT_NAMES: Record<string, string> = {
   Introduce: 'introduce',
   Exercise: 'exercise',
   PsychologyResult1: 'psyChologyResult',
+  shop: 'index',
+  myCoinList: 'myOrvCoin',
+  myCreditList: 'myOrvCoin',
+  myCredit: 'myOrvCoin',
 }
 const withParams = (path: string) => path.replace(/:(\w+)/g, 'p-$1')
 

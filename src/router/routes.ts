@@ -31,6 +31,9 @@ function record([path, name, meta = {}, page]: PageRow): RouteRecordRaw {
 // The four catalog lists of courses are one page, set up by its route.
 const courseList: LazyPage = () => import('@/pages/course/list/CourseList.vue')
 
+// The points and the credit history are one page, set up by its route.
+const coinHistory: LazyPage = () => import('@/pages/rewards/MyCoinList.vue')
+
 // The task statistics tabs are pages inside the statistics page; the bare address shows the first tab.
 const STATISTICS: RouteRecordRaw = {
   path: '/statistics',
@@ -176,19 +179,24 @@ export const pageRows: (PageRow | RouteRecordRaw)[] = [
   ],
   ['/serviceSheet', 'serviceSheet', header('用户服务协议'), () => import('@/pages/account/ServiceSheet.vue')],
   ['/videoPage', 'videoPage'],
-  ['/shop', 'shop'],
-  ['/convertRule', 'convertRule', header('兑换规则')],
-  ['/goodsDetail/:id', 'goodsDetail'],
-  ['/shopCollect', 'shopCollect', header('我的收藏')],
-  ['/converseRecord', 'converseRecord', header('兑换记录')],
-  ['/convertDetail/:id', 'convertDetail', header('兑换情况')],
-  ['/myOrvCoin', 'myOrvCoin'],
-  ['/myCoinList', 'myCoinList'],
-  ['/myCredit', 'myCredit'],
-  ['/shareImg', 'shareImg'],
-  ['/myCreditList', 'myCreditList'],
-  ['/badgeRule', 'badgeRule'],
-  ['/orvCoinGetRules', 'orvCoinGetRules', header('如何赚取Orv币')],
+  ['/shop', 'shop', {}, () => import('@/pages/mall/Shop.vue')],
+  ['/convertRule', 'convertRule', header('兑换规则'), () => import('@/pages/mall/ConvertRule.vue')],
+  ['/goodsDetail/:id', 'goodsDetail', {}, () => import('@/pages/mall/GoodsDetail.vue')],
+  ['/shopCollect', 'shopCollect', header('我的收藏'), () => import('@/pages/mall/ShopCollect.vue')],
+  ['/converseRecord', 'converseRecord', header('兑换记录'), () => import('@/pages/mall/ConverseRecord.vue')],
+  ['/convertDetail/:id', 'convertDetail', header('兑换情况'), () => import('@/pages/mall/ConvertDetail.vue')],
+  ['/myOrvCoin', 'myOrvCoin', {}, () => import('@/pages/rewards/MyOrvCoin.vue')],
+  ['/myCoinList', 'myCoinList', {}, coinHistory],
+  ['/myCredit', 'myCredit', {}, () => import('@/pages/rewards/MyCredit.vue')],
+  ['/shareImg', 'shareImg', {}, () => import('@/pages/rewards/ShareImg.vue')],
+  ['/myCreditList', 'myCreditList', {}, coinHistory],
+  ['/badgeRule', 'badgeRule', {}, () => import('@/pages/rewards/BadgeRule.vue')],
+  [
+    '/orvCoinGetRules',
+    'orvCoinGetRules',
+    header('如何赚取Orv币'),
+    () => import('@/pages/rewards/OrvCoinGetRules.vue'),
+  ],
 ]
 
 export const routes: RouteRecordRaw[] = [

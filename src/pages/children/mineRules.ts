@@ -3,6 +3,10 @@
 // page reads its level the same way.
 import type { UserCounter, UserCounterSummary } from '@/api/records'
 import type { CodeTable } from '@/store/codeTables'
+import { listSummary, type CounterSummary } from '@/pages/rewards/coinRules'
+
+// The coin summary other pages read (`counterSummary`): 10 points make one Orv币.
+export type { CounterSummary }
 
 export const UNKNOWN_GRADE = '未知年级'
 
@@ -73,19 +77,8 @@ export function readCredit(reply: unknown): CounterRead {
   return { credit: counted(row?.counterValue) }
 }
 
-/** The coin summary that other pages read (`counterSummary`): 10 points make one Orv币. */
-export interface CounterSummary {
-  orvCoin: number
-  integer: number
-}
-
 /** The summary of a points reply: points earned less points exchanged; null without data. */
-export function readCounterSummary(reply: unknown): CounterSummary | null {
-  const first = firstOf<{ counterValue?: unknown; convertIntegral?: unknown } | null>(reply)
-  if (first === undefined) return null
-  const integer = counted(first?.counterValue) - counted(first?.convertIntegral)
-  return { orvCoin: Math.floor(integer / 10), integer }
-}
+export const readCounterSummary = listSummary
 
 /** The Orv币 of the stored summary, or null when none is stored or it cannot be read. */
 export function storedOrvCoin(text: string | null): number | null {

@@ -21,6 +21,7 @@ import {
   learningStatusMap,
   statusName as rowStatusName,
 } from '@/pages/course/list/courseLabels'
+import { coinsOf, summaryOf, type CounterSummary } from '@/pages/rewards/coinRules'
 
 export const DEFAULT_STAGE = 'Y02'
 export const DEFAULT_GRADE = 'G07'
@@ -153,7 +154,7 @@ export interface CounterOutcome {
   integer: number
   credit: number
   /** "counterSummary": written when the reply holds the points counter. */
-  summary?: { orvCoin: number; integer: number }
+  summary?: CounterSummary
   /** "counterSummaryCredit": written when the reply holds the credits counter (its value as sent). */
   creditStored?: { value: number | null }
 }
@@ -164,8 +165,8 @@ export function readCounters(summary: UserCounterSummary | undefined): CounterOu
   for (const counter of list<{ counterType: string; counterValue: number | null }>(summary?.userCounter)) {
     if (counter.counterType === 'U01') {
       const available = (Number(counter.counterValue) || 0) - convertIntegral
-      outcome.summary = { orvCoin: Math.floor(available / 10), integer: available }
-      outcome.integer = Math.floor(available / 10)
+      outcome.summary = summaryOf(available)
+      outcome.integer = coinsOf(available)
     } else if (counter.counterType === 'U14') {
       outcome.creditStored = { value: counter.counterValue ?? null }
       outcome.credit = Number(counter.counterValue) || 0

@@ -1,10 +1,11 @@
 // What the course lists share around their rows: the pull-to-refresh head that spins until its reply, the
 // reload on the way back from a course page, where the parent may have learned on, and the back step that
 // closes an open picker.
-import { onBeforeUnmount, ref } from 'vue'
-import { onBeforeRouteLeave, useRoute, useRouter } from 'vue-router'
+import { ref } from 'vue'
+import { onBeforeRouteLeave } from 'vue-router'
+import { onEntryShown } from '@/composables/onEntryShown'
 import { useTimeout } from '@/composables/useTimeout'
-import { cameFromBrowser, keyOf } from '@/router/pageStack'
+import { cameFromBrowser } from '@/router/pageStack'
 
 /**
  * The head of a pull-to-refresh. It spins from the pull until the refresh reports its end, and at least
@@ -49,13 +50,9 @@ export function useRefreshSpinner(minMs: number) {
  * route tells which entry that is: the router's current route belongs to whatever page is on top.
  */
 export function onReturnFromCourse(hook: () => void): void {
-  const route = useRoute()
-  const router = useRouter()
-  const stop = router.afterEach((to, from, failure) => {
-    if (failure || to.path !== route.path || keyOf(to.query) !== keyOf(route.query)) return
+  onEntryShown((from) => {
     if (from.fullPath.includes('courseDetail')) hook()
   })
-  onBeforeUnmount(stop)
 }
 
 /**

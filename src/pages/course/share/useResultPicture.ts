@@ -19,9 +19,14 @@ const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, 
 export interface ResultPictureOptions {
   /** The capture card. */
   card: Ref<HTMLElement | undefined>
-  bus: PageBus
+  /** Told the address of each new picture (the course page's hub). */
+  bus?: PageBus
   /** The signed-in parent's account; undefined when signed out. */
   accountNo(): string | undefined
+  /** The capture card's height as a share of the visible height (0.6 unless given). */
+  heightShare?: number
+  /** Called with the address of each new picture that is still the newest. */
+  onPicture?(url: string): void
 }
 
 export function useResultPicture(options: ResultPictureOptions) {
@@ -32,12 +37,14 @@ export function useResultPicture(options: ResultPictureOptions) {
   const popupHeight = ref(0)
   const oSSObject = shallowRef<OssObject | null>(null)
   const linkImg = ref('')
+  /** The newest card's picture is uploaded: `linkImg` is that card's, not an earlier one's. */
+  const ready = ref(false)
   const runs = latest()
   let alive = true
 
   onMounted(() => {
     popupWidth.value = Math.round(0.9 * document.documentElement.clientWidth)
-    popupHeight.value = Math.round(0.6 * document.documentElement.clientHeight)
+    popupHeight.value = Math.round((options.heightShare ?? 0.6) * document.documentElement.clientHeight)
   })
   onUnmounted(() => {
     alive = false
@@ -79,12 +86,15 @@ export function useResultPicture(options: ResultPictureOptions) {
     const url = await uploadIMG(await getOSSKey(), picture, accountNo)
     if (!alive || !runs.isLatest(run)) return
     linkImg.value = url
-    options.bus.emit('canvaslinkImg', url)
+    ready.value = true
+    options.bus?.emit('canvaslinkImg', url)
+    options.onPicture?.(url)
   }
 
   /** "分享": the card shows, and a new picture is made and uploaded. */
   function sharePopup2(): void {
     canvasImg.value = true
+    ready.value = false
     const run = runs.take()
     setting.whileLoading(makePicture(run)).catch(() => {
       // The service client has shown its own words for a refused request; these say what it means here.
@@ -97,5 +107,5 @@ export function useResultPicture(options: ResultPictureOptions) {
     canvasImg.value = false
   }
 
-  return { canvasImg, popupWidth, popupHeight, oSSObject, linkImg, sharePopup, sharePopup2 }
+  return { canvasImg, popupWidth, popupHeight, oSSObject, linkImg, ready, sharePopup, sharePopup2 }
 }
