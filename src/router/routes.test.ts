@@ -27,8 +27,9 @@ function flatten(rows: (PageRow | RouteRecordRaw)[]): Flat[] {
 const table = flatten(pageRows)
 // Pages whose component keeps a name of its own: the profile form has always been `childInfo`, the ranking
 // `Ranking`, the mine tab `index`, the order list `myCourse`, the course tab `index`, and the four catalog
-// lists are one page, `reqCourse`.
+// lists are one page, `reqCourse`; the study report is `studyReport`.
 const COMPONENT_NAMES: Record<string, string> = {
+  StudyReport: 'studyReport',
   addChild: 'childInfo',
   ranking: 'Ranking',
   mine: 'index',
