@@ -61,7 +61,8 @@ export function statistics(page: Page) {
     // 任务完成
     taskLine: () => page.locator('.task-statistics__line:visible'),
     progressRows: () => page.locator('.my-progress__row:visible'),
-    progressFills: () => page.locator('.my-progress__fill:visible'),
+    // A bar without tasks has no width, so it is never "visible": the rows are.
+    progressFills: () => page.locator('.my-progress__row:visible .my-progress__fill'),
     empty: () => page.locator('.van-empty:visible'),
     pie: () => page.getByTestId('task-pie'),
     // 知识点

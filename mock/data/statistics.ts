@@ -7,6 +7,8 @@ import type { KnowledgeDetail, StudentStatistics, StudentSubject } from '../../s
 const PUPILS = ['S200000011', 'S200000012']
 const SUBJECTS = ['S03', 'S01', 'S02', 'S04']
 const FIRST_CLASSES = ['CLS010107', 'CLS010203']
+/** The grades of the first classes: a request that names a class only by its grade is told apart by it. */
+const FIRST_GRADES = ['G07', 'G03']
 
 export const SUBJECT_NAMES: Record<string, string> = { S01: '语文', S02: '数学', S03: '英语', S04: '物理' }
 
@@ -19,15 +21,20 @@ function at(list: readonly string[], value: unknown): number {
 export function variant(filter: {
   accountNo?: unknown
   classId?: unknown
+  classGrade?: unknown
   subjectType?: unknown
   termType?: unknown
 }): number {
-  const classBump = filter.classId === undefined || FIRST_CLASSES.includes(String(filter.classId)) ? 0 : 5
+  const otherClass =
+    (filter.classId !== undefined && !FIRST_CLASSES.includes(String(filter.classId))) ||
+    (filter.classGrade !== undefined &&
+      filter.classGrade !== null &&
+      !FIRST_GRADES.includes(String(filter.classGrade)))
   return (
     at(PUPILS, filter.accountNo) * 3 +
     at(SUBJECTS, filter.subjectType) +
     (filter.termType === 'T02' ? 7 : 0) +
-    classBump
+    (otherClass ? 5 : 0)
   )
 }
 
