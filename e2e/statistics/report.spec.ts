@@ -189,6 +189,19 @@ test.describe('signed in', () => {
       .toBe('2026/07/15 00:00:00')
   })
 
+  test.describe('a month named by the address', () => {
+    for (const [date, range] of [
+      ['202609', '2026/09/01--2026/09/30'],
+      ['202602', '2026/02/01--2026/02/28'],
+      ['202613', '2026/10/08--2026/10/15'],
+    ] as const)
+      test(`date ${date} on the parent tab reports ${range}`, async ({ page }) => {
+        await gotoApp(page, `/#/StudyReport?activeTabName=parent&date=${date}`)
+        await expect(studyReport(page).tab('家长')).toHaveAttribute('aria-selected', 'true')
+        await expect(studyReport(page).parentRange()).toContainText(range)
+      })
+  })
+
   test('排行榜 opens the ranking with a class of the first school, and says why without one', async ({
     page,
   }) => {

@@ -3,6 +3,17 @@ import { createMemoryHistory, createRouter, type RouteComponent, type RouteRecor
 import { pageRows, routes, type PageRow } from './routes'
 
 vi.mock('@/config', () => ({ config: { loginRecordLines: [] } }))
+// The chart pages only need to load here: the chart library stands in by name, so its size costs no time.
+vi.mock('echarts/core', () => ({ init: vi.fn(), use: vi.fn() }))
+vi.mock('echarts/renderers', () => ({ CanvasRenderer: {} }))
+vi.mock('echarts/charts', () => ({ LineChart: {}, PieChart: {}, RadarChart: {}, ScatterChart: {} }))
+vi.mock('echarts/components', () => ({
+  GridComponent: {},
+  LegendComponent: {},
+  RadarComponent: {},
+  TitleComponent: {},
+  TooltipComponent: {},
+}))
 
 const router = createRouter({ history: createMemoryHistory(), routes })
 
