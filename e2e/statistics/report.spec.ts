@@ -2,7 +2,7 @@
 // reply, the quick ranges and 确认, a start after the end, the parent tab's remembered range, the ranking
 // link, a visitor's way in through the login page, and a rejected subject list.
 import { credentialPairs } from '../../mock/credentials'
-import { gotoApp } from '../common'
+import { dragDown, gotoApp } from '../common'
 import { test, expect } from '../fixtures'
 import { activeForm } from '../signin/helpers'
 import { onPage, onTestDay, RIVER, sent, shot, signedInParent, studyReport, toast } from './helpers'
@@ -84,6 +84,21 @@ test.describe('signed in', () => {
       endDate: '2026-10-15 23:59:59',
     })
     await shot(page, 'report-child')
+  })
+
+  test('pulling the child tab down loads the child again and lets go after a second', async ({
+    page,
+    mock,
+  }) => {
+    await openReport(page)
+    await mock.clearLog()
+    const box = (await studyReport(page).childRange().boundingBox())!
+    await dragDown(page, box.x + box.width / 2, box.y)
+    await expect.poll(async () => (await sent(mock, SUBJECT_PATH)).length).toBe(1)
+    await expect.poll(async () => (await sent(mock, STAT_PATH)).length).toBe(1)
+    await expect(page.locator('.study-report__child .van-pull-refresh__head')).toHaveText('', {
+      timeout: 3000,
+    })
   })
 
   test('a chip loads the three statistics of its subject, without the subject list', async ({
