@@ -2,8 +2,9 @@
 // reply, the quick ranges and 确认, a start after the end, the parent tab's remembered range, the ranking
 // link, a visitor's way in through the login page, and a rejected subject list.
 import { credentialPairs } from '../../mock/credentials'
-import { dragDown, gotoApp } from '../common'
-import { test, expect } from '../fixtures'
+import { parents } from '../../mock/data/users'
+import { dragDown, gotoApp, pushMode } from '../common'
+import { test, expect, seedSignedIn } from '../fixtures'
 import { activeForm } from '../signin/helpers'
 import { onPage, onTestDay, RIVER, sent, shot, signedInParent, studyReport, toast } from './helpers'
 
@@ -246,6 +247,23 @@ test.describe('signed in', () => {
       .poll(async () => (await sent(mock, STAT_PATH)).map((fields) => fields.subjectType))
       .toEqual([''])
   })
+})
+
+test('a parent without a pupil: empty blocks, and 确认 on the child tab asks for a pupil', async ({
+  page,
+  mock,
+}) => {
+  await pushMode(page, 'pushed')
+  await seedSignedIn(page, { ...parents[1].user }, { children: false })
+  await gotoApp(page, '/#/StudyReport')
+  const report = studyReport(page)
+  await expect(report.examLine()).toHaveText('完成0道题，正确率为0%，错误率为0%')
+  await expect(report.chips()).toHaveCount(0)
+  await report.childRange().click()
+  await report.confirm().click()
+  await expect(toast(page, '请先绑定Brivo孩子')).toBeVisible()
+  await expect(report.popup).toBeHidden()
+  expect(await sent(mock, STAT_PATH)).toEqual([])
 })
 
 test('a visitor is asked to sign in and comes back to the parent tab', async ({ page, mock }) => {
