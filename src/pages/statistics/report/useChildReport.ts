@@ -4,16 +4,13 @@
 import { ref, shallowRef } from 'vue'
 import { showToast } from 'vant'
 import { standardCredentials } from '@/api/credentials'
-import {
-  getClassroomByStudent,
-  getStatisticsByStudent,
-  getStatisticsDetailByStudent,
-  getSubjectByStudent,
-  type ClassroomCourse,
-  type KnowledgeDetail,
-  type StudentStatistics,
-  type StudentSubject,
-  type TaskDetail,
+import * as reportApi from '@/api/studyReport'
+import type {
+  ClassroomCourse,
+  KnowledgeDetail,
+  StudentStatistics,
+  StudentSubject,
+  TaskDetail,
 } from '@/api/studyReport'
 import { replyRows } from '@/api/rows'
 import { latest } from '@/composables/latest'
@@ -88,10 +85,10 @@ export function useChildReport(range: () => RangeDays) {
       performance.value = performanceLevel(stuCounterTotal, counterTotal)
   }
 
-  async function getStatisticsByStudent_(ticket: number): Promise<void> {
+  async function getStatisticsByStudent(ticket: number): Promise<void> {
     let reply
     try {
-      reply = await getStatisticsByStudent(rangeRequest(true))
+      reply = await reportApi.getStatisticsByStudent(rangeRequest(true))
     } catch {
       return
     }
@@ -113,10 +110,10 @@ export function useChildReport(range: () => RangeDays) {
     workOutComment()
   }
 
-  async function getClassroomByStudent_(ticket: number): Promise<void> {
+  async function getClassroomByStudent(ticket: number): Promise<void> {
     let reply
     try {
-      reply = await getClassroomByStudent(rangeRequest(false))
+      reply = await reportApi.getClassroomByStudent(rangeRequest(false))
     } catch {
       return
     }
@@ -128,10 +125,10 @@ export function useChildReport(range: () => RangeDays) {
     workOutComment()
   }
 
-  async function getStatisticsDetailByStudent_(ticket: number): Promise<void> {
+  async function getStatisticsDetailByStudent(ticket: number): Promise<void> {
     let reply
     try {
-      reply = await getStatisticsDetailByStudent(rangeRequest(true))
+      reply = await reportApi.getStatisticsDetailByStudent(rangeRequest(true))
     } catch {
       return
     }
@@ -154,15 +151,15 @@ export function useChildReport(range: () => RangeDays) {
     stuCounterTotal = undefined
     counterTotal = undefined
     commentVoid = false
-    void getStatisticsByStudent_(ticket)
-    void getClassroomByStudent_(ticket)
-    void getStatisticsDetailByStudent_(ticket)
+    void getStatisticsByStudent(ticket)
+    void getClassroomByStudent(ticket)
+    void getStatisticsDetailByStudent(ticket)
   }
 
   async function getSubjectList(ticket: number): Promise<boolean> {
     let subjects: StudentSubject[] | null
     try {
-      subjects = countingSubjects(await getSubjectByStudent(baseRequest()))
+      subjects = countingSubjects(await reportApi.getSubjectByStudent(baseRequest()))
     } catch {
       if (!loads.isLatest(ticket)) return false
       showToast('获取学生学科失败')
