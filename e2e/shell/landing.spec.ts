@@ -41,7 +41,7 @@ test.describe('landing', () => {
       void mock
       await gotoApp(page, '/#/statistics')
       await expect(page).toHaveURL(KEYED('/statistics/taskStatistics'))
-      await expect(shown(page, 'TaskStatistics')).toBeVisible()
+      await expect(page.locator('.task-statistics')).toBeVisible()
       await expect(page.locator('.van-nav-bar__title')).toHaveText('Brivo学习')
       const nav = page.getByRole('navigation', { name: '主导航' })
       await expect(nav.getByRole('button')).toHaveText(['任务', '课程', '错题本', '统计'])

@@ -24,6 +24,7 @@ import tablet from './tablet'
 import psychology from './psychology'
 import rewards from './rewards'
 import mall from './mall'
+import statistics from './statistics'
 
 export const allEndpoints: Endpoint[] = [
   ...echo,
@@ -50,4 +51,5 @@ export const allEndpoints: Endpoint[] = [
   ...psychology,
   ...rewards,
   ...mall,
+  ...statistics,
 ]

@@ -19,6 +19,7 @@ import * as common from './common'
 import * as upload from './upload'
 import * as tablet from './tablet'
 import * as joinClass from './joinClass'
+import * as studyReport from './studyReport'
 
 type AnyFn = (...requests: unknown[]) => Promise<unknown>
 type Module = Record<string, unknown>
@@ -218,6 +219,11 @@ const TABLES: Record<string, string> = {
     bindUserAndLearningMachine POST opr/bindUserAndLearningMachine json
     unBindUserLearningMachine POST opr/unBindUserLearningMachine json
     getUserLearningMachineBind POST opr/getUserLearningMachineBind json`,
+  studyReport: `
+    getSubjectByStudent POST teach/getSubjectByStudent json
+    getStatisticsByStudent POST counter/getStatisticsByStudent json
+    getClassroomByStudent POST teach/getClassroomByStudent json
+    getStatisticsDetailByStudent POST counter/getStatisticsDetailByStudent json`,
   joinClass: `
     searchSchool POST school/searchSchool service
     getGradeBySchool POST school/getGradeBySchool json
@@ -258,6 +264,7 @@ const modules: Record<string, Module> = {
   upload,
   tablet,
   joinClass,
+  studyReport,
 }
 
 function lookup(module: string, name: string): AnyFn | undefined {

@@ -631,3 +631,69 @@ export interface PsyHistoryGroup {
     recordInfo?: { duration?: number; recordId?: Id }
   }[]
 }
+
+// ---- the study report ----
+
+export interface StudentSubject {
+  subjectType?: string
+  subjectName?: string
+  [field: string]: unknown
+}
+
+export interface StudentStatistics {
+  totalTask?: number
+  totalCounter?: number
+  totalCounterTask?: number
+  totalCounterClassroom?: number
+  totalTaskFinish?: number
+  countCourseTask?: number
+  totalExamFinish?: number
+  totalExamScoreRate?: number
+  countResponder?: number
+  countRemind?: number
+  countPoll?: number
+  countRollcall?: number
+  [field: string]: unknown
+}
+
+export interface ClassroomCourse {
+  courseName?: string
+  countCourseware?: number
+  countCourseTask?: number
+  attendTime?: number | string
+  [field: string]: unknown
+}
+
+export interface ClassroomSummary {
+  dataList?: ClassroomCourse[]
+  counterTotal?: number
+  [field: string]: unknown
+}
+
+export interface TaskDetail {
+  tastName?: string
+  counterValue?: number
+  counterFinishRate?: number
+  [field: string]: unknown
+}
+
+export interface DailyTotal {
+  dayValue?: string
+  totalTaskFinish?: number
+  totalCounter?: number
+  [field: string]: unknown
+}
+
+export interface KnowledgeDetail {
+  knowledgeLevel?: string
+  knowledgePointCount?: number
+  studentSubjectKnowledgeDataVoList?: { knowledgePointName?: string }[]
+  [field: string]: unknown
+}
+
+export interface StatisticsDetail {
+  taskDetailInfo?: TaskDetail[]
+  totalInfo?: DailyTotal[]
+  knowledgeDetailInfo?: KnowledgeDetail[]
+  [field: string]: unknown
+}

@@ -3,6 +3,17 @@ import { createMemoryHistory, createRouter, type RouteComponent, type RouteRecor
 import { pageRows, routes, type PageRow } from './routes'
 
 vi.mock('@/config', () => ({ config: { loginRecordLines: [] } }))
+// The chart pages only need to load here: the chart library stands in by name, so its size costs no time.
+vi.mock('echarts/core', () => ({ init: vi.fn(), use: vi.fn() }))
+vi.mock('echarts/renderers', () => ({ CanvasRenderer: {} }))
+vi.mock('echarts/charts', () => ({ LineChart: {}, PieChart: {}, RadarChart: {}, ScatterChart: {} }))
+vi.mock('echarts/components', () => ({
+  GridComponent: {},
+  LegendComponent: {},
+  RadarComponent: {},
+  TitleComponent: {},
+  TooltipComponent: {},
+}))
 
 const router = createRouter({ history: createMemoryHistory(), routes })
 
@@ -28,8 +39,10 @@ const table = flatten(pageRows)
 // Pages whose component keeps a name of its own: the profile form has always been `childInfo`, the ranking
 // `Ranking`, the mine tab `index`, the order list `myCourse`, the course tab `index`, the mall `index`, the
 // four catalog lists are one page, `reqCourse`, the credits page and both histories share the coins page's
-// name `myOrvCoin`, and the assessment pages keep their own lower-case names.
+// name `myOrvCoin`, the study report is `studyReport`, and the assessment pages keep their own lower-case
+// names.
 const COMPONENT_NAMES: Record<string, string> = {
+  StudyReport: 'studyReport',
   addChild: 'childInfo',
   ranking: 'Ranking',
   mine: 'index',

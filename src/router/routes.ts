@@ -40,13 +40,28 @@ const STATISTICS: RouteRecordRaw = {
   name: 'Statistics',
   meta: header('Brivo学习', BRV),
   redirect: '/statistics/taskStatistics',
-  component: placeholder('Statistics', true),
+  component: () => import('@/pages/statistics/Statistics.vue'),
   children: (
     [
-      ['/statistics/taskStatistics', 'TaskStatistics', header('Brivo学习', BRV)],
-      ['/statistics/gradeStatistics', 'gradeStatistics', header('Brivo学习', BRV)],
+      [
+        '/statistics/taskStatistics',
+        'TaskStatistics',
+        header('Brivo学习', BRV),
+        () => import('@/pages/statistics/TaskStatistics.vue'),
+      ],
+      [
+        '/statistics/gradeStatistics',
+        'gradeStatistics',
+        header('Brivo学习', BRV),
+        () => import('@/pages/statistics/GradeStatistics.vue'),
+      ],
       ['/statistics/integralStatistics', 'IntegralStatistics', header('Brivo学习', BRV)],
-      ['/statistics/knowledgeStatistics', 'KnowledgeStatistics', header('Brivo学习', BRV)],
+      [
+        '/statistics/knowledgeStatistics',
+        'KnowledgeStatistics',
+        header('Brivo学习', BRV),
+        () => import('@/pages/statistics/KnowledgeStatistics.vue'),
+      ],
     ] satisfies PageRow[]
   ).map(record),
 }
@@ -74,7 +89,7 @@ export const pageRows: (PageRow | RouteRecordRaw)[] = [
   ['/findPassword2', 'findPassword2', header('找回密码'), () => import('@/pages/account/FindPassword2.vue')],
   ['/findPassword3', 'findPassword3', header('找回密码'), () => import('@/pages/account/FindPassword3.vue')],
   ['/index', 'index', NAV, () => import('@/pages/home/index/IndexPage.vue')],
-  ['/StudyReport', 'StudyReport'],
+  ['/StudyReport', 'StudyReport', {}, () => import('@/pages/statistics/report/StudyReport.vue')],
   ['/ReportMoreCourse', 'ReportMoreCourse'],
   ['/RankingList', 'RankingList'],
   ['/articleDetail', 'articleDetail', {}, () => import('@/pages/home/ArticleDetail.vue')],

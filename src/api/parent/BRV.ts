@@ -40,10 +40,12 @@ type Credentials = { interUser?: string; interPwd?: string }
 
 /** The filter of the statistics pages. */
 interface StudyFilter {
-  accountNo: string
-  subjectType?: string
-  termType?: string
-  classGrade?: string
+  /** null: the whole class (the knowledge page's class scope). */
+  accountNo: string | null
+  subjectType?: string | null
+  termType?: string | null
+  classGrade?: string | null
+  belongSchoolId?: Id
 }
 
 export interface CollectRecord {
