@@ -30,7 +30,7 @@ const SOURCE_LABELS: Record<string, string> = { S01: '机构', S02: '学校', S0
 
 /** "机构", "学校" or "其他"; no label for any other source. */
 export function sourceLabel(source: unknown): string {
-  return typeof source === 'string' ? (SOURCE_LABELS[source] ?? '') : ''
+  return typeof source === 'string' && Object.hasOwn(SOURCE_LABELS, source) ? SOURCE_LABELS[source]! : ''
 }
 
 /** The link that the share sheet sends: the shared pages' web host, the article's route and the share mark. */
