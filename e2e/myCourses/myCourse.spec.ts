@@ -64,10 +64,12 @@ test('"active=1" opens 订购课程: ten rows, one more request, then the end wi
   await expect(my.rows(3)).toHaveCount(10)
   await expect(my.rows(3).first()).toContainText('100001学习')
   await scrollToEnd(my.body)
-  await expect.poll(() => coursePages(mock)).toEqual([
-    ['T03', 1],
-    ['T03', 2],
-  ])
+  await expect
+    .poll(() => coursePages(mock))
+    .toEqual([
+      ['T03', 1],
+      ['T03', 2],
+    ])
   await scrollToEnd(my.body)
   await page.waitForTimeout(300)
   expect(await coursePages(mock)).toHaveLength(2)
@@ -118,7 +120,10 @@ test('an empty tab shows its picture; 收藏课程 shows prices; switching back 
   await expect.poll(top).toBe(300)
 })
 
-test('back from the course page loads all five tabs from page 1 and shows the top', async ({ page, mock }) => {
+test('back from the course page loads all five tabs from page 1 and shows the top', async ({
+  page,
+  mock,
+}) => {
   await typeAddress(page, '/myCourse')
   const my = myCourse(page)
   await expect(my.rows(0)).toHaveCount(10)
@@ -128,12 +133,14 @@ test('back from the course page loads all five tabs from page 1 and shows the to
   await mock.clearLog()
   await page.goBack()
   await expect(page).toHaveURL(KEYED('/myCourse'))
-  await expect.poll(async () => (await coursePages(mock)).sort()).toEqual([
-    ['T01', 1],
-    ['T02', 1],
-    ['T03', 1],
-    ['T06', 1],
-  ])
+  await expect
+    .poll(async () => (await coursePages(mock)).sort())
+    .toEqual([
+      ['T01', 1],
+      ['T02', 1],
+      ['T03', 1],
+      ['T06', 1],
+    ])
   expect((await sent(mock, COLLECT_PATH)).map((fields) => fields.currentPage)).toEqual([1])
   await expect.poll(() => my.body.evaluate((element) => element.scrollTop)).toBe(0)
   await expect(my.rows(0)).toHaveCount(10)

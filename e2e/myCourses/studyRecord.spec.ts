@@ -78,7 +78,10 @@ test.describe('the demo parent', () => {
   })
 })
 
-test('a channel parent: the service refuses the first course, which toasts and stays', async ({ page, mock }) => {
+test('a channel parent: the service refuses the first course, which toasts and stays', async ({
+  page,
+  mock,
+}) => {
   await signedIn(page, channelParent)
   await gotoApp(page, '/#/studyRecord')
   const record = studyRecord(page)

@@ -85,7 +85,7 @@ const microLessons: ResourceRow[] = [
   resource('wk', 3, '亲子共读手册', 'reading-guide.pdf'),
   // Exactly ten characters, and twelve: the list cuts the second.
   resource('wk', 4, '十个字的微课名称正好', 'ten.mp4'),
-  resource('wk', 5, '十二个字的微课名称会被截断', 'twelve.mp4'),
+  resource('wk', 5, '十二个字的微课名称被截断', 'twelve.mp4'),
   // A date that the platform's parser rejects, read by its parts.
   resource('wk', 6, '作息表微课', 'routine.mp4', { create_date: '2024-03-05-08' }),
   ...filler('wk', 7, 17, 'mp4', '微课'),

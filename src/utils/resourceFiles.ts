@@ -68,8 +68,9 @@ export function decodedAddress(address: unknown): string | null {
   }
 }
 
-// Characters a saved file's name may hold (the file module's own rule): letters, digits, _ ( ) - . and blanks.
-const NOT_PLAIN = /[^\p{L}\p{N}_()\-. ]+/gu
+// Characters a saved file's name may hold (the file module's own rule): letters, digits, _ ( ) - . and blanks;
+// a run of anything else, ".." included, becomes one "_".
+const NOT_PLAIN = /(?:[^\p{L}\p{N}_()\-. ]|\.{2,})+/gu
 const NAME_LIMIT = 80
 const FALLBACK_NAME = 'file'
 
@@ -81,7 +82,6 @@ export function savedFileName(name: unknown, storedAddress: unknown): string {
   const base =
     String(name ?? '')
       .replace(NOT_PLAIN, '_')
-      .replace(/\.{2,}/g, '_')
       .replace(/^[. ]+|[. ]+$/g, '')
       .slice(0, NAME_LIMIT)
       .trim() || FALLBACK_NAME
