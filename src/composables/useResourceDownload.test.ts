@@ -147,7 +147,11 @@ describe('in the app', () => {
     ],
     [
       'plain http elsewhere',
-      () => sign.mockResolvedValue({ flag: 1, data: [{ accessUrl: 'http://x.example.org/a' }] }),
+      () =>
+        sign.mockResolvedValue({
+          flag: 1 as unknown as boolean,
+          data: [{ accessUrl: 'http://x.example.org/a' }],
+        }),
     ],
   ])('%s downloads nothing, and says "下载失败" only where the caller asks', async (_case, answer) => {
     answer()
@@ -169,7 +173,7 @@ describe('in a browser', () => {
     ) {
       clicked.push(this)
     })
-    sign.mockResolvedValue({ flag: 1, data: [{ accessUrl: SIGNED }] })
+    sign.mockResolvedValue({ flag: 1 as unknown as boolean, data: [{ accessUrl: SIGNED }] })
     await run({ storedUrl: PRIVATE, name: 'x' }, { failWithoutAddress: true })
     expect(click).toHaveBeenCalledTimes(1)
     expect(clicked[0]!.href).toBe(SIGNED)
