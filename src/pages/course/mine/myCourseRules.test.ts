@@ -9,7 +9,6 @@ import {
   MY_COURSE_TABS,
   openingTab,
   pageOf,
-  schoolClassLine,
 } from './myCourseRules'
 
 const row = (fields: object, info: object = {}) =>
@@ -38,11 +37,6 @@ describe('a course row', () => {
     [undefined, 4, '0人学习'],
   ])('%s learners on tab %d: %s', (learners, tab, text) => {
     expect(learnersText(learners, tab)).toBe(text)
-  })
-
-  it('the school line needs both names', () => {
-    expect(schoolClassLine(row({ schoolName: '育才', className: '一班' }))).toBe('育才  一班')
-    expect(schoolClassLine(row({ schoolName: '育才' }))).toBe('')
   })
 })
 

@@ -121,10 +121,6 @@ export function learnersText(learnerNum: unknown, tab: number): string {
   return `${shown}${tab === ORDERED_TAB ? '学习' : '人学习'}`
 }
 
-/** The school and class, two blanks apart, when the row has both. */
-export const schoolClassLine = (row: CourseListItem): string =>
-  row?.schoolName && row?.className ? `${String(row.schoolName)}  ${String(row.className)}` : ''
-
 /** A collected course ("C05" collection): the course's own fields at the top level. */
 export interface CollectedCourse {
   onlineCourseId?: Id
