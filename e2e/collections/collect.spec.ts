@@ -55,6 +55,7 @@ test('from 我的: the collected courses first; a course opens its page, an arti
   await expect(collect.articles).toHaveCount(3)
   await expect(collect.articles.nth(0)).toContainText('每天二十分钟')
   await expect(collect.articles.nth(2)).toContainText('0 阅读')
+  if (SHOTS) await page.screenshot({ path: `${SHOTS}/myCollect-articles.png` })
   expect(
     await page.evaluate(() => (window as unknown as { __summaryRan?: boolean }).__summaryRan),
   ).toBeUndefined()

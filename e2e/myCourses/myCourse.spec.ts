@@ -98,6 +98,7 @@ test('an empty tab shows its picture; 收藏课程 shows prices; switching back 
   await expect(collected).toHaveCount(4)
   await expect(collected.nth(0)).toContainText('免费')
   await expect(collected.nth(1).locator('s')).toHaveText(/^￥\d+$/)
+  if (SHOTS) await page.screenshot({ path: `${SHOTS}/myCourse-collected.png` })
   expect((await sent(mock, COLLECT_PATH))[0]).toMatchObject({
     belongSchoolId: '',
     resCollectInfo: { objectTypeCd: 'C05', objectId: null, collectType: '', statusCd: 'S01' },
