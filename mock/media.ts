@@ -4,10 +4,12 @@
 // pitch each, so one can hear which chapter plays, as 8 kHz mono 16-bit PCM WAV, and a second of silence,
 // the player's empty source. The videos are small VP8 files in media/, made once by
 // scripts/make-mock-videos.sh: two short ones that the video chapters take in turn, and a minute one that a
-// chapter names on its own, long enough for the full-screen swipe seek (a second a pixel). What a file is
+// chapter names on its own, long enough for the full-screen swipe seek (a second a pixel). The collected
+// documents' 12-page PDF and picture are drawn here at start-up too. What a file is
 // comes from this table, never from its name: the real service sends other formats, and the course's kind
 // tells the app what to expect.
 import { readFileSync } from 'node:fs'
+import { deflateSync } from 'node:zlib'
 import type { FastifyInstance } from 'fastify'
 import { goodsSvg } from './data/rewards'
 
@@ -45,6 +47,93 @@ export function toneWav(seconds: number, hz: number): Buffer {
   return wav
 }
 
+/**
+ * A PDF of `pages` pages, 300 x 400 points each, drawn with vector shapes and the standard Helvetica (nothing
+ * embedded): a coloured band, "Page n / pages" in large type and a few ruled lines, so one can see which page
+ * shows. Written as plain PDF 1.4 with its cross-reference table.
+ */
+export function pagesPdf(pages: number): Buffer {
+  const objects: string[] = []
+  const pageIds = Array.from({ length: pages }, (_, i) => 4 + i * 2)
+  objects[1] = '<< /Type /Catalog /Pages 2 0 R >>'
+  objects[2] = `<< /Type /Pages /Kids [${pageIds.map((id) => `${id} 0 R`).join(' ')}] /Count ${pages} >>`
+  objects[3] = '<< /Type /Font /Subtype /Type1 /BaseFont /Helvetica >>'
+  for (let n = 1; n <= pages; n++) {
+    const id = pageIds[n - 1]!
+    const hue = ((n * 47) % 100) / 100
+    const lines = [0, 1, 2, 3, 4].map((i) => `40 ${230 - i * 30} m 260 ${230 - i * 30} l S`).join('\n')
+    const stream =
+      `${(0.3 + hue * 0.5).toFixed(2)} 0.55 ${(0.9 - hue * 0.5).toFixed(2)} rg 0 330 300 70 re f\n` +
+      `0 0 0 rg BT /F1 36 Tf 40 280 Td (Page ${n} / ${pages}) Tj ET\n0.6 G 1 w\n${lines}\n`
+    objects[id] =
+      `<< /Type /Page /Parent 2 0 R /MediaBox [0 0 300 400] /Resources << /Font << /F1 3 0 R >> >> ` +
+      `/Contents ${id + 1} 0 R >>`
+    objects[id + 1] = `<< /Length ${Buffer.byteLength(stream)} >>\nstream\n${stream}endstream`
+  }
+  let body = '%PDF-1.4\n'
+  const offsets: number[] = []
+  for (let id = 1; id < objects.length; id++) {
+    offsets[id] = Buffer.byteLength(body)
+    body += `${id} 0 obj\n${objects[id]}\nendobj\n`
+  }
+  const xref = Buffer.byteLength(body)
+  body += `xref\n0 ${objects.length}\n0000000000 65535 f \n`
+  for (let id = 1; id < objects.length; id++) body += `${String(offsets[id]).padStart(10, '0')} 00000 n \n`
+  body += `trailer\n<< /Size ${objects.length} /Root 1 0 R >>\nstartxref\n${xref}\n%%EOF\n`
+  return Buffer.from(body, 'latin1')
+}
+
+const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
+  let c = n
+  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1
+  return c >>> 0
+})
+
+function crc32(bytes: Buffer): number {
+  let c = 0xffffffff
+  for (const byte of bytes) c = CRC_TABLE[(c ^ byte) & 0xff]! ^ (c >>> 8)
+  return (c ^ 0xffffffff) >>> 0
+}
+
+function pngChunk(type: string, data: Buffer): Buffer {
+  const head = Buffer.alloc(8)
+  head.writeUInt32BE(data.length, 0)
+  head.write(type, 4, 'ascii')
+  const crc = Buffer.alloc(4)
+  crc.writeUInt32BE(crc32(Buffer.concat([head.subarray(4), data])), 0)
+  return Buffer.concat([head, data, crc])
+}
+
+/** A width x height RGB PNG: a sky-to-meadow gradient with a sun, so a picture plainly shows. */
+export function landscapePng(width: number, height: number): Buffer {
+  const rows = Buffer.alloc((width * 3 + 1) * height)
+  for (let y = 0; y < height; y++) {
+    const at = y * (width * 3 + 1)
+    rows[at] = 0 // no filter
+    for (let x = 0; x < width; x++) {
+      const sky = y < height * 0.65
+      const sun = (x - width * 0.75) ** 2 + (y - height * 0.28) ** 2 < (height * 0.12) ** 2
+      const shade = y / height
+      const [r, g, b] = sun
+        ? [255, 204, 64]
+        : sky
+          ? [90 + shade * 80, 160 + shade * 60, 240]
+          : [70 + shade * 40, 170 - shade * 50, 80]
+      rows.set([Math.round(r), Math.round(g), Math.round(b)], at + 1 + x * 3)
+    }
+  }
+  const header = Buffer.alloc(13)
+  header.writeUInt32BE(width, 0)
+  header.writeUInt32BE(height, 4)
+  header.set([8, 2, 0, 0, 0], 8) // 8 bits, RGB, deflate, no filter, no interlace
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    pngChunk('IHDR', header),
+    pngChunk('IDAT', deflateSync(rows)),
+    pngChunk('IEND', Buffer.alloc(0)),
+  ])
+}
+
 const committed = (file: string) => () => readFileSync(new URL(`./media/${file}`, import.meta.url))
 
 interface MediaSource {
@@ -71,6 +160,14 @@ const SOURCES = {
     contentType: 'video/webm',
     seconds: 60,
     make: committed('video-60s.webm'),
+  },
+  // The collected documents' files: a PDF to page through and a picture.
+  pdf12: { file: 'handbook-12p.pdf', contentType: 'application/pdf', seconds: 0, make: () => pagesPdf(12) },
+  picture: {
+    file: 'landscape.png',
+    contentType: 'image/png',
+    seconds: 0,
+    make: () => landscapePng(320, 200),
   },
 } satisfies Record<string, MediaSource>
 

@@ -26,6 +26,7 @@ import {
   pointHistory,
   recordFixtures,
 } from './data/rewards'
+import { collectionFixtures } from './data/collections'
 
 export interface StoredFile {
   contentType: string
@@ -77,6 +78,7 @@ function fixtures() {
       levels: honorLevels,
     }),
     mall: mallFixtures(),
+    collections: collectionFixtures(),
     /** Files uploaded to the object storage, by key. */
     files: new Map<string, StoredFile>(),
   }

@@ -287,11 +287,54 @@ export const studyTasksBySchool: Record<string, Record<string, CourseListItem[]>
   [CHANNEL_PARENT.accountNo]: { default: firstSchoolTasks },
 }
 
+// ---- my courses: all courses ("T06") and the ordered ones ("T03") ----
+
+const FAMOUS_LEARNERS = 100001
+
+/**
+ * All of the parent's courses, 14 rows over two pages: one of 100001 learners, finished courses ("S03") with
+ * and without learned chapters, periods of the parent's own, marks of ordered and pushed courses, and school
+ * and class lines.
+ */
+const allCourses: CourseListItem[] = ALL_IDS.slice(0, 14).map((id, n) => {
+  const row = catalogRow(id, 'T06', n)
+  const courseInfo = { ...row.courseInfo }
+  if (n === 0) courseInfo.learnerNum = FAMOUS_LEARNERS
+  if (n === 1 || n === 2) courseInfo.courseStatus = 'S03'
+  const progressFields: Partial<LearningProgress> = {
+    ...(n % 3 === 0 ? OWN_PERIOD : {}),
+    ...(n === 3 ? { orderCourseFlag: 'F01' } : {}),
+    ...(n === 4 ? { pushCourseFlag: 'F01', courseNature: 'N01' } : {}),
+    ...(n === 5 ? { pushCourseFlag: 'F01', courseNature: 'N02', orderCourseFlag: 'F01' } : {}),
+  }
+  return {
+    ...row,
+    courseInfo,
+    // The first finished course has its chapters learned ("已完成"); the second none yet: it shows its count.
+    ...(n === 1 ? { studyChapterNum: Math.max(1, Number(row.chapterNum) || 0) } : {}),
+    ...(n === 2 ? { studyChapterNum: 0 } : {}),
+    onlineCourseLearningProgress: { ...row.onlineCourseLearningProgress!, ...progressFields },
+    ...(n % 4 === 1 ? SCHOOL_ROWS : {}),
+  } as CourseListItem
+})
+
+/** Ordered courses: exactly ten, all still being learned, so the tab asks once more and gets an empty page. */
+const orderedCourses: CourseListItem[] = ALL_IDS.slice(0, 10).map((id, n) => {
+  const row = catalogRow(id, 'T03', n * 3 + (n % 2))
+  return {
+    ...row,
+    courseInfo: { ...row.courseInfo, ...(n === 0 ? { learnerNum: FAMOUS_LEARNERS } : {}) },
+    onlineCourseLearningProgress: { ...row.onlineCourseLearningProgress!, orderCourseFlag: 'F01' },
+  } as CourseListItem
+})
+
 /** The catalogs of every signed-in parent; the electives answer without any `data`. */
 export const catalogs: Record<string, CourseListItem[] | null> = {
   T01: required,
   T02: null,
+  T03: orderedCourses,
   T04: listening,
+  T06: allCourses,
 }
 
 /** Everything above as one fixture of the mock's state. */

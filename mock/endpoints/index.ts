@@ -25,6 +25,7 @@ import psychology from './psychology'
 import rewards from './rewards'
 import mall from './mall'
 import statistics from './statistics'
+import collections from './collections'
 
 export const allEndpoints: Endpoint[] = [
   ...echo,
@@ -52,4 +53,5 @@ export const allEndpoints: Endpoint[] = [
   ...rewards,
   ...mall,
   ...statistics,
+  ...collections,
 ]

@@ -319,8 +319,15 @@ export default endpoints([
     handler: ({ fields, state }) => {
       const record = (fields.resCollectInfo ?? {}) as Record<string, unknown>
       const at = state.info.collects.findIndex((row) => row.collectId === text(record.collectId))
-      if (at < 0) return fail('收藏不存在')
-      state.info.collects.splice(at, 1)
+      if (at >= 0) {
+        state.info.collects.splice(at, 1)
+        return ok()
+      }
+      // The collections page's rows (data/collections.ts) are kept by account and kind.
+      const list = state.collections.lists[text(record.accountNo)]?.[text(record.objectTypeCd)]
+      const row = list?.findIndex((entry) => text(entry.collect_id) === text(record.collectId)) ?? -1
+      if (!list || row < 0) return fail('收藏不存在')
+      list.splice(row, 1)
       return ok()
     },
   },

@@ -25,7 +25,7 @@ type Sr<F> = ServiceRequest & F
 
 interface CollectFilter {
   objectTypeCd: string
-  objectId?: Id
+  objectId?: Id | null
   collectType?: string
   accountNo: string
   statusCd?: string

@@ -72,7 +72,7 @@ const STATISTICS: RouteRecordRaw = {
  * reached, and the router would let a later record of the same name push out the first.
  */
 export const pageRows: (PageRow | RouteRecordRaw)[] = [
-  ['/studyRecord', 'studyRecord'],
+  ['/studyRecord', 'studyRecord', {}, () => import('@/pages/course/mine/StudyRecord.vue')],
   ['/joinClass', 'joinClass', NO_SERVICE, () => import('@/pages/children/JoinClass.vue')],
   ['/controlPlatform', 'controlPlatform', {}, () => import('@/pages/tablet/ControlPlatform.vue')],
   ['/toBind', 'controlToBind', {}, () => import('@/pages/tablet/ToBind.vue')],
@@ -109,7 +109,7 @@ export const pageRows: (PageRow | RouteRecordRaw)[] = [
   ['/concatChild', 'concatChild', header('关联孩子'), () => import('@/pages/children/ConcatChild.vue')],
   ['/ranking', 'ranking', {}, () => import('@/pages/children/card/Ranking.vue')],
   ['/childWish', 'childWish', {}, () => import('@/pages/children/card/ChildWish.vue')],
-  ['/myCourse', 'myCourse'],
+  ['/myCourse', 'myCourse', {}, () => import('@/pages/course/mine/MyCourse.vue')],
   ['/myActivity', 'myActivity', header('我的活动')],
   ['/myOrder', 'myOrder', header('我的订单'), () => import('@/pages/course/orders/MyOrder.vue')],
   [
@@ -120,8 +120,13 @@ export const pageRows: (PageRow | RouteRecordRaw)[] = [
   ],
   ['/orderDetail', 'orderDetail', {}, () => import('@/pages/course/orders/OrderDetail.vue')],
   ['/userInfo', 'userInfo', {}, () => import('@/pages/children/UserInfo.vue')],
-  ['/myCollect', 'myCollect'],
-  ['/collectionDeatil', 'collectionDeatil', header('收藏详情')],
+  ['/myCollect', 'myCollect', {}, () => import('@/pages/course/collect/MyCollect.vue')],
+  [
+    '/collectionDeatil',
+    'collectionDeatil',
+    header('收藏详情'),
+    () => import('@/pages/course/collect/CollectionDeatil.vue'),
+  ],
   ['/moreCourse', 'moreCourse', {}, () => import('@/pages/course/list/MoreCourse.vue')],
   ['/courseDetail', 'courseDetail', NO_SERVICE, () => import('@/pages/course/detail/CourseDetail.vue')],
   ['/myNotice', 'myNotice', header('我的消息'), () => import('@/pages/home/MyNotice.vue')],

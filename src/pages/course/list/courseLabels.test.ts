@@ -9,6 +9,7 @@ import {
   natureBadge,
   progressText,
   rowMarks,
+  schoolClassLine,
   STAGES,
   stageOfGrade,
   statusName,
@@ -59,6 +60,11 @@ describe('status', () => {
 })
 
 describe('row texts', () => {
+  it('the school line of a pushed course needs both names', () => {
+    expect(schoolClassLine(row({ schoolName: '育才', className: '一班' }))).toBe('育才  一班')
+    expect(schoolClassLine(row({ schoolName: '育才' }))).toBe('')
+  })
+
   it.each<[Record<string, unknown>, string, number]>([
     [{ studyChapterNum: 2, chapterNum: 8, courseInfo: { learnerNum: 31 } }, '学习进度\u00a02/8', 31],
     [{}, '学习进度\u00a00/0', 0],

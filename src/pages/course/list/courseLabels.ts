@@ -115,6 +115,10 @@ export function courseTime(value: unknown): string {
 /** Two dates joined by "~". */
 export const dateRange = (begin: unknown, end: unknown): string => `${courseTime(begin)}~${courseTime(end)}`
 
+/** The school and class of a pushed course, two blanks apart, when the row has both. */
+export const schoolClassLine = (row: CourseListItem): string =>
+  row?.schoolName && row?.className ? `${String(row.schoolName)}  ${String(row.className)}` : ''
+
 /** The period a pushed course shows: this parent's own validity when it has begun, else the course's dates. */
 export function coursePeriod(row: CourseListItem): string {
   const progress = row?.onlineCourseLearningProgress
