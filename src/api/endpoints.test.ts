@@ -19,6 +19,7 @@ import * as common from './common'
 import * as upload from './upload'
 import * as tablet from './tablet'
 import * as joinClass from './joinClass'
+import * as activity from './activity'
 
 type AnyFn = (...requests: unknown[]) => Promise<unknown>
 type Module = Record<string, unknown>
@@ -210,6 +211,16 @@ const TABLES: Record<string, string> = {
     stsAuthUploadPolicyForDirect POST public/stsAuthUploadPolicyForDirect service`,
   tablet: `
     getUserLearningMachineBind POST opr/getUserLearningMachineBind json`,
+  activity: `
+    getParentActivityListByType POST marketing/getParentActivityListByType service
+    getMyActivityList POST marketing/getMyActivityList service
+    getParentActivityDetail POST marketing/getParentActivityDetail service
+    getParentActivityRelationSchool POST marketing/getParentActivityRelationSchool service
+    getParentActivityRelationGrade POST marketing/getParentActivityRelationGrade service
+    getSysDictList POST sysDict/getSysDictList service
+    getActivityDynamicForm POST form/getActivityDynamicForm service
+    getSignUpInfo POST onlineActivity/getSignUpInfo service
+    enterForActivity POST marketing/enterForActivity service`,
   joinClass: `
     searchSchool POST school/searchSchool service
     getGradeBySchool POST school/getGradeBySchool json
@@ -250,6 +261,7 @@ const modules: Record<string, Module> = {
   upload,
   tablet,
   joinClass,
+  activity,
 }
 
 function lookup(module: string, name: string): AnyFn | undefined {
