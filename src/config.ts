@@ -71,6 +71,7 @@ export const config = Object.freeze({
   emptyAudioUrl: address('VITE_EMPTY_AUDIO_URL'),
   courseCoverUrl: address('VITE_COURSE_COVER_URL'),
   courseSharePictureUrl: address('VITE_COURSE_SHARE_PICTURE_URL'),
+  activitySharePictureUrl: address('VITE_ACTIVITY_SHARE_PICTURE_URL'),
   loginLogo: read('VITE_LOGIN_LOGO'),
   loginSlogan: read('VITE_LOGIN_SLOGAN'),
   loginRecordLines: read('VITE_LOGIN_RECORD_LINES')

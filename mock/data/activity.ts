@@ -3,7 +3,7 @@
 // demo parent's saved sign-ups. Each activity answers to its `activityId` and to its `onlineActivityId`,
 // which differ, so the tests can tell which one a page sent.
 import QRCode from 'qrcode'
-import type { ActivityDetail, ActivityGrade, ActivitySchool } from '../../src/api/activity'
+import type { ActivityDetail, ActivityGrade, ActivitySchool } from '../../src/api/records'
 import type { FormItem } from '../../src/pages/activity/signUp/signUpForm'
 import { parents } from './users'
 

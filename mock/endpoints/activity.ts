@@ -4,7 +4,7 @@
 // are answered by operate/getInformationEditorDetail of courseTasks.ts, which asks `activityIntroduction`.
 import { endpoints, fail, ok, type MockCall } from '../registry'
 import type { MockState } from '../state'
-import type { Activity, ActivityDetail, SignUpResult } from '../../src/api/activity'
+import type { Activity, ActivityDetail, SignUpResult } from '../../src/api/records'
 import { qrKey, qrPicture, type DemoActivity } from '../data/activity'
 import { DEMO_SMS_CODE } from './login'
 

@@ -26,14 +26,16 @@ function flatten(rows: (PageRow | RouteRecordRaw)[]): Flat[] {
 
 const table = flatten(pageRows)
 // Pages whose component keeps a name of its own: the profile form has always been `childInfo`, the ranking
-// `Ranking`, the mine tab `index`, the order list `myCourse`, the course tab `index`, and the four catalog
-// lists are one page, `reqCourse`.
+// `Ranking`, the mine tab `index`, the order list `myCourse`, the course tab `index`, the activity page
+// `detail`, the map `baiduMap`, and the four catalog lists are one page, `reqCourse`.
 const COMPONENT_NAMES: Record<string, string> = {
   addChild: 'childInfo',
   ranking: 'Ranking',
   mine: 'index',
   myOrder: 'myCourse',
   activity: 'index',
+  activityDetail: 'detail',
+  map: 'baiduMap',
   opCourse: 'reqCourse',
   hear: 'reqCourse',
   toStudy: 'reqCourse',
