@@ -1,5 +1,10 @@
 import { test, expect, fakeShell, seedSignedIn } from '../fixtures'
-import { fakeWechatBrowserSdk, shellAnswers } from '../fakeShellAnswers'
+import {
+  WECHAT_BROWSER_UA,
+  fakeWechatBrowserSdk,
+  wechatBrowserCalls,
+  shellAnswers,
+} from '../fakeShellAnswers'
 import { KEYED, activityPage, mapCalls, noPushCourse, openAt, sent, toast } from './pages'
 
 const PLACE = '广州市天河区天河路 385 号'
@@ -158,10 +163,7 @@ test.describe('activity page, visitor and share links', () => {
 })
 
 test.describe('activity page in the WeChat browser', () => {
-  test.use({
-    userAgent:
-      'Mozilla/5.0 (Linux; Android 13; FP-1) AppleWebKit/537.36 (KHTML, like Gecko) Mobile Safari/537.36 MicroMessenger/8.0.47',
-  })
+  test.use({ userAgent: WECHAT_BROWSER_UA })
 
   test('sets the share card of the menu once the activity has come', async ({ page, mock }) => {
     await fakeWechatBrowserSdk(page)
@@ -169,9 +171,7 @@ test.describe('activity page in the WeChat browser', () => {
     await expect(activityPage(page).name).toHaveText('自然科学馆亲子探索日')
     const origin = new URL(page.url()).origin
     await expect.poll(async () => (await sent(mock, 'weChat/sign')).length).toBe(1)
-    const calls = await page.evaluate(
-      () => (window as unknown as { __wxCalls: { name: string; data: Record<string, unknown> }[] }).__wxCalls,
-    )
+    const calls = await wechatBrowserCalls(page)
     expect(calls.map((call) => call.name)).toEqual([
       'config',
       'updateAppMessageShareData',

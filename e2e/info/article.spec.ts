@@ -1,5 +1,5 @@
 import { test, expect, demoUser, seedSignedIn } from '../fixtures'
-import { fakeWechatBrowserSdk } from '../fakeShellAnswers'
+import { WECHAT_BROWSER_UA, fakeWechatBrowserSdk, wechatBrowserCalls } from '../fakeShellAnswers'
 import { noPushCourse, openHome, seedParent, tabPane } from '../home/helpers'
 import { KEYED, articleBody, contentMarks, openAt, sent } from './helpers'
 
@@ -147,10 +147,7 @@ test.describe('article detail, visitor and share links', () => {
 })
 
 test.describe('article detail in the WeChat browser', () => {
-  test.use({
-    userAgent:
-      'Mozilla/5.0 (Linux; Android 13; FP-1) AppleWebKit/537.36 (KHTML, like Gecko) Mobile Safari/537.36 MicroMessenger/8.0.47',
-  })
+  test.use({ userAgent: WECHAT_BROWSER_UA })
 
   test('signs the page and sets the share card of the menu to the article', async ({ page, mock }) => {
     await noPushCourse(page)
@@ -160,9 +157,7 @@ test.describe('article detail in the WeChat browser', () => {
     const [sign] = await sent(mock, 'weChat/sign')
     const origin = new URL(page.url()).origin
     expect(sign).toEqual({ url: encodeURIComponent(`${origin}/`) })
-    const calls = await page.evaluate(
-      () => (window as unknown as { __wxCalls: { name: string; data: Record<string, unknown> }[] }).__wxCalls,
-    )
+    const calls = await wechatBrowserCalls(page)
     expect(calls.map((call) => call.name)).toEqual([
       'config',
       'updateAppMessageShareData',
