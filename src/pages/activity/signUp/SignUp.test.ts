@@ -104,6 +104,14 @@ describe('loading', () => {
     expect(w.find('[data-testid="submit"]').text()).toBe('重新提交')
   })
 
+  it('a saved sign-up the service no longer has gives the activity form as a new one', async () => {
+    localStorage.setItem('signActivityOA1', 'SU-GONE')
+    api.getSignUpInfo.mockResolvedValue({ flag: false, msg: '报名信息不存在' })
+    const w = await open(null)
+    expect(calls.at(-1)).toBe('form')
+    expect(w.find('[data-testid="submit"]').text()).toBe('确定报名')
+  })
+
   it('a form text that does not parse says so and shows no form', async () => {
     api.getActivityDynamicForm.mockResolvedValue({ flag: true, data: { formData: '{oops' } })
     const w = await open()
