@@ -8,10 +8,7 @@ describe('reply rows', () => {
     [5, []],
     ['rows', []],
     [{ a: 1 }, []],
-    [
-      [null, 3, 'x', [1], { a: 1 }, { a: 2 }],
-      [{ a: 1 }, { a: 2 }],
-    ],
+    [[null, 3, 'x', [1], { a: 1 }, { a: 2 }], [{ a: 1 }, { a: 2 }]],
   ])('%j gives %j', (data, rows) => {
     expect(replyRows(data)).toEqual(rows)
   })
