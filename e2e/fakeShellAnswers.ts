@@ -195,7 +195,11 @@ export async function fakeWechatBrowserSdk(page: Page, scanResult = 'fake-qr-cod
   }, scanResult)
 }
 
-/** The calls that the stand-in of `fakeWechatBrowserSdk` recorded, in order. */
+/** The user agent of WeChat's browser on an Android phone. */
+export const WECHAT_BROWSER_UA =
+  'Mozilla/5.0 (Linux; Android 13; FP-1) AppleWebKit/537.36 (KHTML, like Gecko) Mobile Safari/537.36 MicroMessenger/8.0.47'
+
+/** What the page asked of the stand-in WeChat browser SDK, in order. */
 export async function wechatBrowserCalls(
   page: Page,
 ): Promise<{ name: string; data: Record<string, unknown> }[]> {

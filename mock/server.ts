@@ -15,6 +15,7 @@ import { decodeRequest, DecodeError, type Decoded, type UploadedFile } from './d
 import { allEndpoints } from './endpoints'
 import { ipLookupScript } from './endpoints/login'
 import { fakeOutsideRoutes } from './endpoints/wechatBinding'
+import { FAKE_MAP_PATH, fakeMapScript } from './fakeMap'
 import { mediaRoutes } from './media'
 import { fail, type Endpoint } from './registry'
 import { createState, type MockState } from './state'
@@ -303,6 +304,12 @@ export async function buildMock(
   app.get('/__fake/ip', async (req, reply) => {
     if (!(await begin(ctx, req, reply, 'service', '/__fake/ip'))) return reply
     return reply.type('application/javascript; charset=utf-8').send(ipLookupScript())
+  })
+
+  // The map script of the activity map page: logged and open to faults, so a failed load can be tested.
+  app.get(FAKE_MAP_PATH, async (req, reply) => {
+    if (!(await begin(ctx, req, reply, 'service', FAKE_MAP_PATH))) return reply
+    return reply.type('application/javascript; charset=utf-8').send(fakeMapScript())
   })
 
   // WeChat's authorisation page and WeChat's and QQ's web APIs, as the app meets them: logged and open to faults.

@@ -27,6 +27,7 @@ import {
   recordFixtures,
 } from './data/rewards'
 import { collectionFixtures } from './data/collections'
+import { activityFixtures } from './data/activity'
 
 export interface StoredFile {
   contentType: string
@@ -79,6 +80,7 @@ function fixtures() {
     }),
     mall: mallFixtures(),
     collections: collectionFixtures(),
+    activity: activityFixtures(),
     /** Files uploaded to the object storage, by key. */
     files: new Map<string, StoredFile>(),
   }

@@ -74,6 +74,7 @@ export const config = Object.freeze({
   courseCoverUrl: address('VITE_COURSE_COVER_URL'),
   courseSharePictureUrl: address('VITE_COURSE_SHARE_PICTURE_URL'),
   psySharePictureUrl: address('VITE_PSY_SHARE_PICTURE_URL'),
+  activitySharePictureUrl: address('VITE_ACTIVITY_SHARE_PICTURE_URL'),
   loginLogo: read('VITE_LOGIN_LOGO'),
   loginSlogan: read('VITE_LOGIN_SLOGAN'),
   loginRecordLines: read('VITE_LOGIN_RECORD_LINES')

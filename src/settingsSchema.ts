@@ -176,6 +176,11 @@ export const SETTINGS = {
     required: false,
     about: "picture of an assessment result's WeChat share card; the app's share icon without it",
   },
+  VITE_ACTIVITY_SHARE_PICTURE_URL: {
+    kind: 'url',
+    required: false,
+    about: "picture of an activity's WeChat share card; the app's share icon without it",
+  },
   VITE_EMPTY_AUDIO_URL: {
     kind: 'url',
     required: true,

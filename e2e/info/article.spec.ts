@@ -1,5 +1,5 @@
 import { test, expect, demoUser, seedSignedIn } from '../fixtures'
-import { fakeWechatBrowserSdk, wechatBrowserCalls } from '../fakeShellAnswers'
+import { WECHAT_BROWSER_UA, fakeWechatBrowserSdk, wechatBrowserCalls } from '../fakeShellAnswers'
 import { noPushCourse, openHome, seedParent, tabPane } from '../home/helpers'
 import { KEYED, articleBody, contentMarks, openAt, sent } from './helpers'
 
@@ -147,10 +147,7 @@ test.describe('article detail, visitor and share links', () => {
 })
 
 test.describe('article detail in the WeChat browser', () => {
-  test.use({
-    userAgent:
-      'Mozilla/5.0 (Linux; Android 13; FP-1) AppleWebKit/537.36 (KHTML, like Gecko) Mobile Safari/537.36 MicroMessenger/8.0.47',
-  })
+  test.use({ userAgent: WECHAT_BROWSER_UA })
 
   test('signs the page and sets the share card of the menu to the article', async ({ page, mock }) => {
     await noPushCourse(page)

@@ -48,6 +48,12 @@ export const dictionaries: Record<string, DictEntry[]> = {
     { dictKey: 'Q05', dictValue: '其他问题' },
   ],
   Domain_Goods_Type: GOODS_TYPES,
+  // The relation item of the activity sign-up forms; "F03" carries a text of its own.
+  Domain_Is_Father: [
+    { dictKey: 'F01', dictValue: '父亲' },
+    { dictKey: 'F02', dictValue: '母亲' },
+    { dictKey: 'F03', dictValue: '其他' },
+  ],
 }
 
 const escape = (text: string) => text.replace(/[&<>"']/g, (ch) => `&#${ch.charCodeAt(0)};`)

@@ -16,6 +16,7 @@ import {
   type DemoPaper,
   type PaperCopy,
 } from '../data/courseTasks'
+import { activityIntroduction } from './activity'
 
 const APPRAISAL = 'A09'
 const HANDED_IN = 'S03'
@@ -131,6 +132,8 @@ function handIn(call: MockCall) {
 
 function draftDetail(call: MockCall) {
   const draftId = text(call.fields.informationEditorId)
+  const introduction = activityIntroduction(call.state, draftId)
+  if (introduction) return introduction
   if (!draftId || draftId === DRAFT_CASES.none) return ok([])
   const query = new URLSearchParams({ id: draftId })
   return ok([{ contentUrl: `${origin(call)}/service-soa/${DRAFT_PATH}?${query}` }])

@@ -26,6 +26,7 @@ import rewards from './rewards'
 import mall from './mall'
 import statistics from './statistics'
 import collections from './collections'
+import activity from './activity'
 
 export const allEndpoints: Endpoint[] = [
   ...echo,
@@ -54,4 +55,5 @@ export const allEndpoints: Endpoint[] = [
   ...mall,
   ...statistics,
   ...collections,
+  ...activity,
 ]

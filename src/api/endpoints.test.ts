@@ -20,6 +20,7 @@ import * as upload from './upload'
 import * as tablet from './tablet'
 import * as joinClass from './joinClass'
 import * as studyReport from './studyReport'
+import * as activity from './activity'
 
 type AnyFn = (...requests: unknown[]) => Promise<unknown>
 type Module = Record<string, unknown>
@@ -224,6 +225,16 @@ const TABLES: Record<string, string> = {
     getStatisticsByStudent POST counter/getStatisticsByStudent json
     getClassroomByStudent POST teach/getClassroomByStudent json
     getStatisticsDetailByStudent POST counter/getStatisticsDetailByStudent json`,
+  activity: `
+    getParentActivityListByType POST marketing/getParentActivityListByType service
+    getMyActivityList POST marketing/getMyActivityList service
+    getParentActivityDetail POST marketing/getParentActivityDetail service
+    getParentActivityRelationSchool POST marketing/getParentActivityRelationSchool service
+    getParentActivityRelationGrade POST marketing/getParentActivityRelationGrade service
+    getSysDictList POST sysDict/getSysDictList service
+    getActivityDynamicForm POST form/getActivityDynamicForm service
+    getSignUpInfo POST onlineActivity/getSignUpInfo service
+    enterForActivity POST marketing/enterForActivity service`,
   joinClass: `
     searchSchool POST school/searchSchool service
     getGradeBySchool POST school/getGradeBySchool json
@@ -265,6 +276,7 @@ const modules: Record<string, Module> = {
   tablet,
   joinClass,
   studyReport,
+  activity,
 }
 
 function lookup(module: string, name: string): AnyFn | undefined {

@@ -697,3 +697,66 @@ export interface StatisticsDetail {
   knowledgeDetailInfo?: KnowledgeDetail[]
   [field: string]: unknown
 }
+
+// ---- activities ----
+
+/** "S01" started, "S02" ended, "S03" not started. */
+export type TimeState = 'S01' | 'S02' | 'S03' | (string & {})
+
+/** One activity, as the list rows, my activities and the detail carry it. */
+export interface Activity {
+  activityId: Id
+  activityName?: string
+  photoUrl?: string
+  /** Area parts joined by "-"; the cards show what follows the first "-". */
+  areaName?: string
+  /** With `activityColumn`, the badge of the cards ("M02" with "C01" or "C02"). */
+  majorClass?: string
+  activityColumn?: string
+  timeState?: TimeState
+  effDate?: string | number
+  signUpNum?: number | string
+  /** Added to `signUpNum` for display; absent counts as 0. */
+  initSignUpNum?: number | string
+}
+
+/** A parent's saved sign-up. */
+export interface SignUpInfo {
+  signUpId: Id
+  /** JSON text of the submitted form items with their values. */
+  formData?: string
+  /** The group QR-code picture; "" when the activity has none. */
+  qrCode?: string
+}
+
+/** The detail object of `getParentActivityDetail`. */
+export interface ActivityDetail extends Activity {
+  /** The id the sign-up route and the share links carry. */
+  onlineActivityId?: Id
+  siteBeginDate?: string | number
+  siteEndDate?: string | number
+  activityAddr?: string
+  informationEditorId?: Id
+  /** "L01": signing up needs no login. */
+  signUpLevel?: string
+  /** "B01": the form asks for an SMS code after its first phone item. */
+  isValidateCode?: string
+  /** "S01": the asking parent has signed up. */
+  alreadySignUp?: string
+  signUpInfo?: SignUpInfo
+}
+
+export interface ActivitySchool {
+  pubSchoolId: Id
+  pubSchoolName: string
+}
+
+export interface ActivityGrade {
+  grade: string
+  gradeName: string
+}
+
+export interface SignUpResult {
+  signUpId: Id
+  qrCode?: string
+}

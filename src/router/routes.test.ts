@@ -38,9 +38,9 @@ function flatten(rows: (PageRow | RouteRecordRaw)[]): Flat[] {
 const table = flatten(pageRows)
 // Pages whose component keeps a name of its own: the profile form has always been `childInfo`, the ranking
 // `Ranking`, the mine tab `index`, the order list `myCourse`, the course tab `index`, the mall `index`, the
-// four catalog lists are one page, `reqCourse`, the credits page and both histories share the coins page's
-// name `myOrvCoin`, the study report is `studyReport`, and the assessment pages keep their own lower-case
-// names.
+// activity page `detail`, the map `baiduMap`, the four catalog lists are one page, `reqCourse`, the credits
+// page and both histories share the coins page's name `myOrvCoin`, the study report is `studyReport`, and the
+// assessment pages keep their own lower-case names.
 const COMPONENT_NAMES: Record<string, string> = {
   StudyReport: 'studyReport',
   addChild: 'childInfo',
@@ -48,6 +48,8 @@ const COMPONENT_NAMES: Record<string, string> = {
   mine: 'index',
   myOrder: 'myCourse',
   activity: 'index',
+  activityDetail: 'detail',
+  map: 'baiduMap',
   opCourse: 'reqCourse',
   hear: 'reqCourse',
   toStudy: 'reqCourse',
