@@ -45,6 +45,8 @@ export const config = Object.freeze({
   collectInterWord: read('VITE_COLLECT_INTER_WORD'),
   tabletToken: read('VITE_TABLET_TOKEN'),
   tabletHotline: read('VITE_TABLET_HOTLINE'),
+  /** The mock build (npm start, the tests) carries two stand-in pages the browser tests watch the shell with. */
+  probePages: import.meta.env.MODE === 'development',
   wechatAppId: read('VITE_WECHAT_APP_ID'),
   wechatAppSecret: read('VITE_WECHAT_APP_SECRET'),
   qqAppId: read('VITE_QQ_APP_ID'),

@@ -18,9 +18,9 @@ test.describe('password change', () => {
   test.beforeEach(async ({ page, request, mock }) => {
     void mock
     await startSignedIn(page, request)
-    await start(page, '/parentList')
-    await page.locator('[data-page="controlParentList"]').getByRole('textbox').fill('登录时写的')
-    childInstance = await page.locator('[data-page="controlParentList"]').getAttribute('data-instance')
+    await start(page, '/probe/a')
+    await page.locator('[data-page="probeA"]').getByRole('textbox').fill('登录时写的')
+    childInstance = await page.locator('[data-page="probeA"]').getAttribute('data-instance')
     await typeAddress(page, '/accountSettings/updatePassword')
     await expect(page.locator('.app-header')).toContainText('修改密码')
   })
@@ -100,7 +100,7 @@ test.describe('password change', () => {
   test('after the change the page before it comes back only as a new, signed-out instance', async ({
     page,
   }) => {
-    const earlier = page.locator('[data-page="controlParentList"]')
+    const earlier = page.locator('[data-page="probeA"]')
     const { old, next, again, submit } = fields(page)
     await old.fill(PARENT.password)
     await next.fill('brand-new')

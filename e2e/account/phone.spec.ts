@@ -10,7 +10,7 @@ test.describe('phone change', () => {
     mock,
   }) => {
     await startSignedIn(page, request)
-    await start(page, '/parentList')
+    await start(page, '/probe/a')
     await typeAddress(page, '/accountSettings/updateTel')
     await expect(page.locator('.app-header')).toContainText('更换手机号')
 
@@ -68,7 +68,7 @@ test.describe('phone change', () => {
 
   test('a refused change keeps stage 2 and the stored record', async ({ page, request, mock }) => {
     await startSignedIn(page, request)
-    await start(page, '/parentList')
+    await start(page, '/probe/a')
     await typeAddress(page, '/accountSettings/updateTel')
     await page.getByPlaceholder('请输入6位验证码').fill(SMS_CODE)
     await page.getByRole('button', { name: '确定', exact: true }).click()

@@ -101,7 +101,7 @@ test.describe('password recovery', () => {
   }) => {
     void mock
     await startSignedIn(page, request)
-    await start(page, '/parentList')
+    await start(page, '/probe/a')
     await typeAddress(page, '/accountSettings/updatePassword')
     await page.getByRole('button', { name: '忘记旧密码' }).click()
     await expect(page.getByText('1.身份验证')).toBeVisible()

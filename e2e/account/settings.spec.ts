@@ -30,7 +30,7 @@ test.describe('account settings in a browser', () => {
     test.beforeEach(async ({ page, request, mock }) => {
       void mock
       await startSignedIn(page, request)
-      await start(page, '/parentList')
+      await start(page, '/probe/a')
     })
 
     test('account safety opens for a signed-in user', async ({ page }) => {
@@ -114,16 +114,16 @@ test.describe('account settings in a browser', () => {
     test('after the sign-out an earlier page comes back only as a new, signed-out instance', async ({
       page,
     }) => {
-      await typeAddress(page, '/parentList')
-      const before = await page.locator('[data-page="controlParentList"]').getAttribute('data-instance')
-      await page.locator('[data-page="controlParentList"]').getByRole('textbox').fill('登录时写的')
+      await typeAddress(page, '/probe/a')
+      const before = await page.locator('[data-page="probeA"]').getAttribute('data-instance')
+      await page.locator('[data-page="probeA"]').getByRole('textbox').fill('登录时写的')
       await typeAddress(page, '/accountSettings')
       await page.getByRole('button', { name: '退出账号' }).click()
       await signOutDialog(page).getByRole('button', { name: '确定退出' }).click()
       await expect(page).toHaveURL(/#\/login\?VNK=/)
 
       await page.goBack()
-      const child = page.locator('[data-page="controlParentList"]')
+      const child = page.locator('[data-page="probeA"]')
       await expect(child).toBeVisible()
       expect(await child.getAttribute('data-instance')).not.toBe(before)
       await expect(child.getByRole('textbox')).toHaveValue('')

@@ -20,7 +20,7 @@ test.describe('new-item dot', () => {
     expect(notices[0].fields).not.toHaveProperty('operateAccountNo')
 
     // Within 30 minutes another page asks nothing.
-    await open(page, '/parentList', 'controlParentList')
+    await open(page, '/probe/a', 'probeA')
     expect(await mock.log('public/getNotViewedTaskTag')).toHaveLength(1)
   })
 

@@ -17,68 +17,68 @@ test.describe('page stack', () => {
     mock,
   }) => {
     void mock
-    await open(page, '/parentList', 'controlParentList')
-    const child = shown(page, 'controlParentList')
-    const childInstance = await instanceOf(page, 'controlParentList')
+    await open(page, '/probe/a', 'probeA')
+    const child = shown(page, 'probeA')
+    const childInstance = await instanceOf(page, 'probeA')
     await child.getByRole('textbox', { name: '备注' }).fill('还记得我')
 
-    await open(page, '/myCourse', 'myCourse')
-    const courseInstance = await instanceOf(page, 'myCourse')
+    await open(page, '/probe/b', 'probeB')
+    const courseInstance = await instanceOf(page, 'probeB')
     expect(await stackOf(page)).toHaveLength(3)
 
     await page.goBack()
     await expect(child).toBeVisible()
-    expect(await instanceOf(page, 'controlParentList')).toBe(childInstance)
+    expect(await instanceOf(page, 'probeA')).toBe(childInstance)
     await expect(child).toHaveAttribute('data-activations', '2')
     await expect(child.getByRole('textbox', { name: '备注' })).toHaveValue('还记得我')
     expect(await stackOf(page)).toHaveLength(2)
 
     // Forward again: the popped page was destroyed, so a new one is created.
     await page.goForward()
-    await expect(shown(page, 'myCourse')).toBeVisible()
-    expect(await instanceOf(page, 'myCourse')).not.toBe(courseInstance)
-    await expect(shown(page, 'myCourse').getByRole('textbox', { name: '备注' })).toHaveValue('')
+    await expect(shown(page, 'probeB')).toBeVisible()
+    expect(await instanceOf(page, 'probeB')).not.toBe(courseInstance)
+    await expect(shown(page, 'probeB').getByRole('textbox', { name: '备注' })).toHaveValue('')
   })
 
   test('the same page twice on the stack keeps two instances', async ({ page, mock }) => {
     void mock
-    await open(page, '/parentList', 'controlParentList')
-    const first = await instanceOf(page, 'controlParentList')
-    await shown(page, 'controlParentList').getByRole('textbox', { name: '备注' }).fill('第一个')
-    await open(page, '/myCourse', 'myCourse')
-    await open(page, '/parentList', 'controlParentList')
-    const second = await instanceOf(page, 'controlParentList')
+    await open(page, '/probe/a', 'probeA')
+    const first = await instanceOf(page, 'probeA')
+    await shown(page, 'probeA').getByRole('textbox', { name: '备注' }).fill('第一个')
+    await open(page, '/probe/b', 'probeB')
+    await open(page, '/probe/a', 'probeA')
+    const second = await instanceOf(page, 'probeA')
     expect(second).not.toBe(first)
-    await expect(shown(page, 'controlParentList').getByRole('textbox', { name: '备注' })).toHaveValue('')
+    await expect(shown(page, 'probeA').getByRole('textbox', { name: '备注' })).toHaveValue('')
 
     const stack = await stackOf(page)
     expect(stack).toHaveLength(4)
-    expect(stack.filter((entry) => entry.startsWith('controlParentList?'))).toHaveLength(2)
+    expect(stack.filter((entry) => entry.startsWith('probeA?'))).toHaveLength(2)
 
     await page.goBack()
-    await expect(shown(page, 'myCourse')).toBeVisible()
+    await expect(shown(page, 'probeB')).toBeVisible()
     await page.goBack()
-    await expect(shown(page, 'controlParentList')).toBeVisible()
-    expect(await instanceOf(page, 'controlParentList')).toBe(first)
-    await expect(shown(page, 'controlParentList').getByRole('textbox', { name: '备注' })).toHaveValue(
+    await expect(shown(page, 'probeA')).toBeVisible()
+    expect(await instanceOf(page, 'probeA')).toBe(first)
+    await expect(shown(page, 'probeA').getByRole('textbox', { name: '备注' })).toHaveValue(
       '第一个',
     )
   })
 
   test('the stack survives a reload', async ({ page, mock }) => {
     void mock
-    await open(page, '/parentList', 'controlParentList')
-    await open(page, '/myCourse', 'myCourse')
+    await open(page, '/probe/a', 'probeA')
+    await open(page, '/probe/b', 'probeB')
     const before = await stackOf(page)
     const length = await historyLength(page)
 
     await page.reload()
-    await expect(shown(page, 'myCourse')).toBeVisible()
+    await expect(shown(page, 'probeB')).toBeVisible()
     expect(await stackOf(page)).toEqual(before)
     expect(await historyLength(page)).toBe(length)
 
     await page.goBack()
-    await expect(shown(page, 'controlParentList')).toBeVisible()
+    await expect(shown(page, 'probeA')).toBeVisible()
     expect(await stackOf(page)).toEqual(before.slice(0, 2))
   })
 

@@ -11,8 +11,8 @@ test.describe('sign-in inside the login sheet', () => {
   }) => {
     void mock
     // A page that is still a stand-in offers its visitor the sheet.
-    await gotoApp(page, `/#/myCollect?backUrl=${encodeURIComponent('/StudyReport')}`)
-    const shown = page.locator('[data-page="myCollect"]')
+    await gotoApp(page, `/#/probe/a?backUrl=${encodeURIComponent('/StudyReport')}`)
+    const shown = page.locator('[data-page="probeA"]')
     await expect(shown).toBeVisible()
     const url = page.url()
     const instance = await shown.getAttribute('data-instance')

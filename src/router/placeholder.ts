@@ -1,7 +1,7 @@
-// The stand-in of a page that is not built yet: a component named after its route with an empty page area
-// and, for a visitor, the way to sign in through the login sheet. Each instance carries a serial number and
-// its activation count as data attributes, and a note field whose text lives as long as the instance, so
-// the life of a page on the page stack can be seen from outside.
+// The stand-in of a page that is not built yet, and the two probe pages of the mock build: a component named
+// after its route with an empty page area and, for a visitor, the way to sign in through the login sheet.
+// Each instance carries a serial number and its activation count as data attributes, and a note field whose
+// text lives as long as the instance, so the life of a page on the page stack can be seen from outside.
 import { defineComponent, h, onActivated, ref, type Component } from 'vue'
 import { RouterView } from 'vue-router'
 import { Empty } from 'vant'

@@ -4,6 +4,7 @@
 // the page's loader as fourth element.
 import type { RouteComponent, RouteMeta, RouteRecordRaw } from 'vue-router'
 import LoginPage from '@/pages/account/LoginPage.vue'
+import { config } from '@/config'
 import { lazyImagesReady } from '@/shell/lazyImages'
 import './meta'
 
@@ -219,13 +220,22 @@ export const pageRows: (PageRow | RouteRecordRaw)[] = [
   ],
 ]
 
+// Two stand-ins of the mock build: the shell's browser tests watch the page stack, page instances and the
+// login sheet of a visitor on them, apart from any real page.
+export const probeRows: PageRow[] = config.probePages
+  ? [
+      ['/probe/a', 'probeA'],
+      ['/probe/b', 'probeB'],
+    ]
+  : []
+
 export const routes: RouteRecordRaw[] = [
   {
     path: '/',
     component: () =>
       Promise.all([import('@/shell/HomeLayout.vue'), lazyImagesReady()]).then(([layout]) => layout),
     redirect: '/login',
-    children: pageRows.map((row) => (Array.isArray(row) ? record(row) : row)),
+    children: [...pageRows, ...probeRows].map((row) => (Array.isArray(row) ? record(row) : row)),
   },
   // The login page comes with the app's first bundle: it is the first page of everyone signed out.
   { path: '/login', name: 'login', component: LoginPage },
