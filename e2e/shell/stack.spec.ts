@@ -60,9 +60,7 @@ test.describe('page stack', () => {
     await page.goBack()
     await expect(shown(page, 'probeA')).toBeVisible()
     expect(await instanceOf(page, 'probeA')).toBe(first)
-    await expect(shown(page, 'probeA').getByRole('textbox', { name: '备注' })).toHaveValue(
-      '第一个',
-    )
+    await expect(shown(page, 'probeA').getByRole('textbox', { name: '备注' })).toHaveValue('第一个')
   })
 
   test('the stack survives a reload', async ({ page, mock }) => {
