@@ -13,6 +13,7 @@ import { courseTaskFixtures } from './data/courseTasks'
 import { joinClassFixtures } from './data/joinClass'
 import { childCardFixtures } from './data/childCard'
 import { orderFixtures } from './data/orders'
+import { classCourseFixtures } from './data/classCourses'
 
 export interface StoredFile {
   contentType: string
@@ -38,6 +39,7 @@ function fixtures() {
     joinClass: joinClassFixtures(),
     childCard: childCardFixtures(),
     orders: orderFixtures(),
+    classCourses: classCourseFixtures(),
     /** Files uploaded to the object storage, by key. */
     files: new Map<string, StoredFile>(),
   }

@@ -19,6 +19,7 @@ import mine from './mine'
 import childCard from './childCard'
 import joinClass from './joinClass'
 import orders from './orders'
+import classCourses from './classCourses'
 
 export const allEndpoints: Endpoint[] = [
   ...echo,
@@ -40,4 +41,5 @@ export const allEndpoints: Endpoint[] = [
   ...childCard,
   ...joinClass,
   ...orders,
+  ...classCourses,
 ]

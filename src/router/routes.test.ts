@@ -27,7 +27,7 @@ function flatten(rows: (PageRow | RouteRecordRaw)[]): Flat[] {
 const table = flatten(pageRows)
 // Pages whose component keeps a name of its own: the profile form has always been `childInfo`, the ranking
 // `Ranking`, the mine tab `index`, the order list `myCourse`, the course tab `index`, and the four catalog
-// lists are one page, `reqCourse`.
+// lists are one page, `reqCourse`; the finished count is `FinishedCount`.
 const COMPONENT_NAMES: Record<string, string> = {
   addChild: 'childInfo',
   ranking: 'Ranking',
@@ -37,6 +37,7 @@ const COMPONENT_NAMES: Record<string, string> = {
   opCourse: 'reqCourse',
   hear: 'reqCourse',
   toStudy: 'reqCourse',
+  finishedCount: 'FinishedCount',
 }
 const withParams = (path: string) => path.replace(/:(\w+)/g, 'p-$1')
 
