@@ -36,7 +36,7 @@ export function brvCourse(page: Page) {
     option: (text: string) =>
       page.locator('.van-dropdown-item__content:visible').getByRole('menuitem', { name: text, exact: true }),
     openContent: page.locator('.van-dropdown-item__content:visible'),
-    empty: root.getByText('暂无课程'),
+    empty: root.getByTestId('child-courses').getByText('暂无课程'),
   }
 }
 
