@@ -26,7 +26,8 @@ const count = (value: unknown): number => {
 
 /**
  * The pie "任务统计": finished against the rest of those given the task, from the reply's own counts. Each
- * label reads the series name, a rule, then "已完成：3（60%）".
+ * label reads the series name, a rule, then "已完成：3" over "60%" (one line would not fit beside the pie on
+ * a phone).
  */
 export function taskPieOption(finshCount: unknown, allCount: unknown): ChartOption {
   const finished = count(finshCount)
@@ -42,8 +43,11 @@ export function taskPieOption(finshCount: unknown, allCount: unknown): ChartOpti
           { value: finished, name: '已完成', itemStyle: { color: FINISHED_COLOR } },
           { value: unfinished, name: '未完成', itemStyle: { color: UNFINISHED_COLOR } },
         ],
+        labelLine: { length: 10, length2: 10 },
         label: {
-          formatter: '{a|{a}}\n{hr|}\n{b|{b}：{c}（{d}%）}',
+          // The label's lines stay whole; the chart area leaves room for them at either side.
+          overflow: 'none',
+          formatter: '{a|{a}}\n{hr|}\n{b|{b}：{c}}\n{b|{d}%}',
           rich: {
             a: { color: '#969799', fontSize: 11, lineHeight: 18, align: 'center' },
             hr: { borderColor: '#dcdee0', width: '100%', borderWidth: 0.5, height: 0 },
