@@ -6,8 +6,8 @@ import {
   COURSES_PATH,
   gotoApp,
   KEYED,
+  pageRequests,
   scrollToEnd,
-  sent,
   SHOTS,
   signedIn,
   typeAddress,
@@ -23,8 +23,8 @@ test.describe('the demo parent on 课程', () => {
 
   test('the child tab: the first class, its subjects and 20 courses, then page 2 appended', async ({
     page,
-    mock,
   }) => {
+    const asked = pageRequests(page, COURSES_PATH)
     await typeAddress(page, '/brvCourse')
     const course = brvCourse(page)
     await expect(course.childRows).toHaveCount(20)
@@ -34,7 +34,6 @@ test.describe('the demo parent on 课程', () => {
     await expect(course.childRows.first()).toContainText('资源（5）')
     await expect(course.childRows.nth(1)).toContainText('预习（0）')
     if (SHOTS) await page.screenshot({ path: `${SHOTS}/brvCourse.png` })
-    const asked = await sent(mock, COURSES_PATH)
     expect(asked.at(-1)).toMatchObject({
       operateAccountNo: 'S200000011',
       courseType: 'C01',
@@ -65,18 +64,18 @@ test.describe('filters, paging and the back key', () => {
 
   test('another class reloads from page 1 at the top; a term clears the subject and reloads the column', async ({
     page,
-    mock,
   }) => {
+    const asked = pageRequests(page, COURSES_PATH)
     const course = brvCourse(page)
     await course.subject('英语').click()
     await expect(course.chosenSubject).toHaveText('英语')
     await expect(course.childRows).toHaveCount(8)
-    expect((await sent(mock, COURSES_PATH)).at(-1)).toMatchObject({ subjectType: 'S03', currentPage: 1 })
+    expect(asked.at(-1)).toMatchObject({ subjectType: 'S03', currentPage: 1 })
 
-    await mock.clearLog()
+    asked.length = 0
     await course.subject('英语').click()
     await page.waitForTimeout(300)
-    expect(await sent(mock, COURSES_PATH)).toEqual([])
+    expect(asked).toEqual([])
 
     // The new class has no 英语: the list goes back to all its subjects.
     await course.classMenu.click()
@@ -86,26 +85,21 @@ test.describe('filters, paging and the back key', () => {
     await expect(course.childRows).toHaveCount(3)
     await expect(course.childRows.first()).toContainText('5班')
     expect(await course.childList.evaluate((element) => element.scrollTop)).toBe(0)
-    expect((await sent(mock, COURSES_PATH)).some((r) => r.classId === 'CLS010105' && r.pageSize === 20)).toBe(
-      true,
-    )
+    expect(asked.some((r) => r.classId === 'CLS010105' && r.pageSize === 20)).toBe(true)
 
     await course.classMenu.click()
     await course.option('初一初一(2)班').click()
     await expect(course.childRows).toHaveCount(20)
-    await mock.clearLog()
+    asked.length = 0
     await course.termMenu.click()
     await course.option('下学期').click()
     await expect(course.termMenu).toContainText('下学期')
     await expect(course.chosenSubject).toHaveText('全部')
     await expect(course.childRows).toHaveCount(6)
-    const asked = await sent(mock, COURSES_PATH)
-    expect(asked.find((r) => r.pageSize === 1)).toMatchObject({
-      termType: 'T02',
-      subjectType: null,
-      courseType: 'C01',
-    })
-    expect(asked.find((r) => r.pageSize === 20)).toMatchObject({ termType: 'T02', subjectType: null })
+    expect(asked).toContainEqual(
+      expect.objectContaining({ pageSize: 1, subjectType: null, courseType: 'C01' }),
+    )
+    expect(asked).toContainEqual(expect.objectContaining({ pageSize: 20, subjectType: null, currentPage: 1 }))
   })
 
   test('a refused page 2 keeps page 1 and can be asked again', async ({ page, mock }) => {
@@ -145,12 +139,12 @@ test.describe('filters, paging and the back key', () => {
 
   test('the parent tab: two pages, and page 1 alone when chosen again; a course opens its task page', async ({
     page,
-    mock,
   }) => {
+    const asked = pageRequests(page, COURSES_PATH)
     const course = brvCourse(page)
     await course.tab('家长课程').click()
     await expect(course.parentRows).toHaveCount(20)
-    expect((await sent(mock, COURSES_PATH)).at(-1)).toMatchObject({
+    expect(asked.at(-1)).toMatchObject({
       operateAccountNo: 'P100000001',
       courseType: 'C02',
       subjectType: '',

@@ -1,7 +1,7 @@
 // The finished count of a task: the pie and the finishers of the class, by pupil or by parent, with 无名 for
 // an account nobody knows; the header's back rule.
 import { test, expect } from '../fixtures'
-import { brvCourse, finishedCount, gotoApp, KEYED, sent, SHOTS, signedIn, typeAddress } from './pages'
+import { brvCourse, finishedCount, gotoApp, KEYED, pageRequests, SHOTS, signedIn, typeAddress } from './pages'
 
 const address = (fields: Record<string, string>) => `/brvCourse/finishedCount?${new URLSearchParams(fields)}`
 
@@ -17,8 +17,9 @@ test.describe('the finished count', () => {
 
   test('a test: the pie, the finishers with their time and score, 无名 for one who left; back to 课程', async ({
     page,
-    mock,
   }) => {
+    const newPath = pageRequests(page, '/teachNew/statTaskStat')
+    const teachPath = pageRequests(page, '/teach/statTaskStat')
     await typeAddress(
       page,
       address({
@@ -40,13 +41,13 @@ test.describe('the finished count', () => {
       await page.waitForTimeout(1500)
       await page.screenshot({ path: `${SHOTS}/finishedCount.png` })
     }
-    expect((await sent(mock, '/teachNew/statTaskStat')).at(-1)).toMatchObject({
+    expect(newPath.at(-1)).toMatchObject({
       taskId: 'TK-STAT-T03',
       classId: 'CLS010107',
       belongSchoolId: 'SCH0101',
       operateAccountNo: 'P100000001',
     })
-    expect(await sent(mock, '/teach/statTaskStat')).toEqual([])
+    expect(teachPath).toEqual([])
     await count.back.click()
     await expect(page).toHaveURL(KEYED('/brvCourse'))
   })
@@ -55,6 +56,7 @@ test.describe('the finished count', () => {
     page,
     mock,
   }) => {
+    const teachPath = pageRequests(page, '/teach/statTaskStat')
     await mock.fault({ path: '/school/getClassStudent', status: 500 })
     await typeAddress(
       page,
@@ -63,13 +65,14 @@ test.describe('the finished count', () => {
     const count = finishedCount(page)
     await expect(count.rows).toHaveCount(2)
     await expect(count.rows.locator('td:first-child')).toHaveText(['无名', '无名'])
-    expect(await sent(mock, '/teach/statTaskStat')).toHaveLength(1)
+    expect(teachPath).toHaveLength(1)
   })
 
   test('a parent task names parents in one request; an unknown parent is 无名; no score column', async ({
     page,
-    mock,
   }) => {
+    const names = pageRequests(page, '/user/getParentInfoByIds')
+    const pupils = pageRequests(page, '/school/getClassStudent')
     await typeAddress(
       page,
       address({ taskId: 'TK-STAT-P01', taskName: '家长微课', taskType: 'T01', oprType: 'parent' }),
@@ -77,10 +80,10 @@ test.describe('the finished count', () => {
     const count = finishedCount(page)
     await expect(count.heads).toHaveText(['家长姓名', '完成时间', '测试总用时'])
     await expect(count.rows.locator('td:first-child')).toHaveText(['陈静', '无名'])
-    expect((await sent(mock, '/user/getParentInfoByIds')).at(-1)).toMatchObject({
+    expect(names.at(-1)).toMatchObject({
       accountNoIn: 'P100000001,P100000099,',
     })
-    expect(await sent(mock, '/school/getClassStudent')).toEqual([])
+    expect(pupils).toEqual([])
   })
 
   test('a failed name reply still shows the parents as 无名', async ({ page, mock }) => {

@@ -1,13 +1,28 @@
 // The class course pages as the browser tests see them: 课程 with its two tabs and filters, the finished
 // count, and the task video page; the ways in.
 import type { Page } from '@playwright/test'
-import { gotoApp, KEYED, pushMode, sent, toast, typeAddress } from '../common'
+import { gotoApp, KEYED, pushMode, toast, typeAddress } from '../common'
 import { seedSignedIn } from '../fixtures'
 
-export { gotoApp, KEYED, sent, toast, typeAddress }
+export { gotoApp, KEYED, toast, typeAddress }
 
 export const SHOTS = process.env.SHOTS_DIR
 export const COURSES_PATH = '/teach/getClassTeachCourseInfo'
+
+/**
+ * The requests of `path` that this page sends, as their parsed `requestJson`, from now on. The mock's own
+ * log is shared by the tests that run beside this one (and cleared by their resets), so the tests here
+ * read what their own page sent.
+ */
+export function pageRequests(page: Page, path: string): Record<string, unknown>[] {
+  const fields: Record<string, unknown>[] = []
+  page.on('request', (request) => {
+    if (!request.url().includes(`/service-soa${path}?`)) return
+    const json = new URLSearchParams(request.postData() ?? '').get('requestJson')
+    if (json) fields.push(JSON.parse(json) as Record<string, unknown>)
+  })
+  return fields
+}
 
 /** The demo parent signed in with the demo children; the root's daily course offer kept away. */
 export async function signedIn(page: Page): Promise<void> {

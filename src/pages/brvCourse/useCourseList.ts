@@ -1,15 +1,17 @@
 // What the two class course lists share: a paged list of course rows, its own scroll offset kept while the
 // tab is hidden and while the page waits on the stack, a restart from page 1 at the top, and when the empty
 // picture shows.
-import { computed, ref, useTemplateRef, watch, type Ref } from 'vue'
+import { computed, ref, watch } from 'vue'
 import { usePagedList, type PageFetcher } from '@/composables/usePagedList'
 import { useScrollMemory } from '@/composables/useScrollMemory'
 import type { CourseRow } from './classCourseRules'
 
 /** `shown`: the list's tab is the one on screen. */
+export type CourseList = ReturnType<typeof useCourseList>
+
 export function useCourseList(fetchPage: PageFetcher<CourseRow>, shown: () => boolean) {
-  // The list's scrolling element, `ref="scroller"` in the tab's template.
-  const scroller = useTemplateRef<HTMLElement>('scroller') as Readonly<Ref<HTMLElement | null>>
+  /** The list's scrolling element, bound by CourseRows. */
+  const scroller = ref<HTMLElement>()
   const paged = usePagedList(fetchPage)
   const scroll = useScrollMemory(scroller)
   // Nothing is asked until the first restart: the child list waits for its class, the parent list for a user.
@@ -43,5 +45,20 @@ export function useCourseList(fetchPage: PageFetcher<CourseRow>, shown: () => bo
       (paged.finished.value || paged.error.value),
   )
 
-  return { ...paged, restart, onScroll, showEmpty }
+  return {
+    ...paged,
+    restart,
+    onScroll,
+    showEmpty,
+    bindScroller: (element: unknown) => {
+      scroller.value = element instanceof HTMLElement ? element : undefined
+    },
+    // The paged list component reports its own loading and error marks back.
+    setLoading: (on: boolean) => {
+      paged.loading.value = on
+    },
+    setError: (on: boolean) => {
+      paged.error.value = on
+    },
+  }
 }
