@@ -82,6 +82,7 @@ test.describe('full screen in the app shell', () => {
     await expect.poll(video.playing).toBe(true)
     await video.full.click()
     await expect(video.root).toHaveClass(/video-page--full/)
+    if (SHOTS) await page.screenshot({ path: `${SHOTS}/videoPage-full.png` })
     await expect.poll(() => shellCalls(page, 'ScreenOrientation.lock')).toEqual([['landscape']])
     await expect.poll(video.playing).toBe(true)
     await video.back.click()
@@ -109,12 +110,20 @@ test.describe('full screen on iOS', () => {
 
   test('the box turns, the slider is off and a swipe seeks half a second a pixel', async ({ page, mock }) => {
     void mock
+    // The iOS web view has no element full screen: the box is turned by style alone.
+    await page.addInitScript(() => {
+      const proto = Element.prototype as unknown as Record<string, unknown>
+      for (const name of ['requestFullscreen', 'webkitRequestFullscreen', 'webkitRequestFullScreen']) {
+        delete proto[name]
+      }
+    })
     await signedIn(page)
     await openVideo(page, 'video-60s.webm')
     const video = videoPage(page)
     await expect(video.length).toHaveText('01:00')
     await video.full.click()
     await expect(video.box).toHaveAttribute('style', /rotate\(90deg\)/)
+    if (SHOTS) await page.screenshot({ path: `${SHOTS}/videoPage-ios-full.png` })
     await expect(video.controls.locator('.van-slider')).toHaveClass(/van-slider--disabled/)
 
     await page.evaluate(() => {
