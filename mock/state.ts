@@ -28,6 +28,7 @@ import {
 } from './data/rewards'
 import { collectionFixtures } from './data/collections'
 import { activityFixtures } from './data/activity'
+import { classCourseFixtures } from './data/classCourses'
 
 export interface StoredFile {
   contentType: string
@@ -81,6 +82,7 @@ function fixtures() {
     mall: mallFixtures(),
     collections: collectionFixtures(),
     activity: activityFixtures(),
+    classCourses: classCourseFixtures(),
     /** Files uploaded to the object storage, by key. */
     files: new Map<string, StoredFile>(),
   }

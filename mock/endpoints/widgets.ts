@@ -1,5 +1,5 @@
-// What the shared widgets ask: a pupil's schools and classes (child picker), the subjects of a class (class
-// picker) and the points of a share (share sheet).
+// What the shared widgets ask: a pupil's schools and classes (child picker) and the points of a share (share
+// sheet). The class picker's subjects come with the class courses (classCourses.ts).
 import { endpoints, fail, ok } from '../registry'
 import type { MockState } from '../state'
 
@@ -25,15 +25,6 @@ export const FORMER_SCHOOLS: FormerSchool[] = [
     classes: [{ classGrade: 'G06', classId: 'CLS020106', className: '六年级(3)班' }],
   },
 ]
-
-const SUBJECT_NAMES: Record<string, string> = { S01: '语文', S02: '数学', S03: '英语', S04: '物理' }
-
-/** Subjects by class, oldest first as the service lists them. */
-export const CLASS_SUBJECTS: Record<string, string[]> = {
-  CLS010107: ['S02', 'S01', 'S03'],
-  CLS010203: ['S02', 'S01'],
-  CLS020106: ['S02', 'S01', 'S03'],
-}
 
 function mySchoolInfo(state: MockState, accountNo: string) {
   const current = state.schools
@@ -61,19 +52,6 @@ export default endpoints([
     creds: ['standard'],
     handler: ({ fields, state }) =>
       ok([{ mySchoolInfo: mySchoolInfo(state, String(fields.accountNo ?? '')) }]),
-  },
-  {
-    // The class-course list posts the same path; its rows come with the same first-row subject list.
-    path: 'teach/getClassTeachCourseInfo',
-    creds: ['standard'],
-    handler: ({ fields }) => {
-      const codes = CLASS_SUBJECTS[String(fields.classId ?? '')] ?? []
-      const subjectTypeList = codes.map((code) => ({
-        subject_type: code,
-        subject_type_name: SUBJECT_NAMES[code],
-      }))
-      return ok([{ subjectTypeList }], { total: 1 })
-    },
   },
   {
     path: 'counter/triggerUpdateSystemIntegral',

@@ -10,8 +10,10 @@ export function useScrollMemory(
 ) {
   const saved = reactive<Record<string, number>>({})
 
+  /** Keeps the current offset; a pane hidden at the moment has none to give and keeps the one it had. */
   function save(): void {
-    if (target.value) saved[key()] = target.value.scrollTop
+    const element = target.value
+    if (element && element.getClientRects().length > 0) saved[key()] = element.scrollTop
   }
 
   /** Puts the saved offset of the current key back after the next render. */

@@ -40,7 +40,7 @@ const table = flatten(pageRows)
 // `Ranking`, the mine tab `index`, the order list `myCourse`, the course tab `index`, the mall `index`, the
 // activity page `detail`, the map `baiduMap`, the four catalog lists are one page, `reqCourse`, the credits
 // page and both histories share the coins page's name `myOrvCoin`, the study report is `studyReport`, and the
-// assessment pages keep their own lower-case names.
+// assessment pages keep their own lower-case names; the finished count is `FinishedCount`.
 const COMPONENT_NAMES: Record<string, string> = {
   StudyReport: 'studyReport',
   addChild: 'childInfo',
@@ -61,6 +61,7 @@ const COMPONENT_NAMES: Record<string, string> = {
   myCoinList: 'myOrvCoin',
   myCreditList: 'myOrvCoin',
   myCredit: 'myOrvCoin',
+  finishedCount: 'FinishedCount',
 }
 const withParams = (path: string) => path.replace(/:(\w+)/g, 'p-$1')
 

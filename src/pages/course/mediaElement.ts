@@ -40,8 +40,6 @@ export function useMediaElement(
   useEventListener('ended', () => events.ended(), { target: element })
   useEventListener('play', () => events.play?.(), { target: element })
   useEventListener('pause', () => events.pause?.(), { target: element })
-  useEventListener('play', () => events.play?.(), { target: element })
-  useEventListener('pause', () => events.pause?.(), { target: element })
 
   return {
     position: () => element.value?.currentTime ?? 0,

@@ -5,6 +5,7 @@ import {
   shouldShowResume,
   swipeDirection,
   swipeTarget,
+  quarterTurn,
   type CoursewareSource,
 } from './playbackRules'
 
@@ -88,6 +89,27 @@ describe('swipeTarget', () => {
     [3, 5, 4, 0],
   ])('from %j s by %j px in a %j s video: %j s', (start, dy, length, expected) => {
     expect(swipeTarget(start, dy, length)).toBe(expected)
+  })
+
+  it.each([
+    [10, 30, 60, 25],
+    [10, 3, 60, 11],
+    [10, -3, 60, 9],
+    [10, -30, 60, 0],
+    [50, 40, 60, 55],
+  ])('half a second a pixel: from %j s by %j px in a %j s video: %j s', (start, dy, length, expected) => {
+    expect(swipeTarget(start, dy, length, 0.5)).toBe(expected)
+  })
+})
+
+describe('quarterTurn', () => {
+  it('turns a portrait window into a landscape box of the same place', () => {
+    expect(quarterTurn(375, 667)).toEqual({
+      transform: 'rotate(90deg) translate(146px, 146px)',
+      transformOrigin: 'center center',
+      width: '667px',
+      height: '375px',
+    })
   })
 })
 

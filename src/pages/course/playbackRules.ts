@@ -56,15 +56,35 @@ export function swipeDirection(dx: number, dy: number): SwipeDirection {
 const END_MARGIN = 5
 
 /**
- * The position a vertical swipe seeks to: one second a pixel, down moving forward (the box is turned a quarter,
- * so the screen's down is the video's right). Never before 0, and past the end 5 s before it.
+ * The position a vertical swipe seeks to: `secondsPerPixel` whole seconds (cut towards zero) a pixel, down
+ * moving forward (the box is turned a quarter, so the screen's down is the video's right). Never before 0,
+ * and past the end 5 s before it. The course page seeks a second a pixel, the task video page half a second.
  */
-export function swipeTarget(startPosition: number, dy: number, length: number): number {
-  const target = startPosition + Math.trunc(dy)
+export function swipeTarget(startPosition: number, dy: number, length: number, secondsPerPixel = 1): number {
+  const target = startPosition + Math.trunc(dy * secondsPerPixel)
   if (!(target > 0)) return 0
   // A clip shorter than the margin would land before its start.
   if (target > length) return Math.max(0, length - END_MARGIN)
   return target
+}
+
+/** Phones whose web view cannot put an element into full screen: the players turn the box by style there. */
+export function isIphoneAgent(userAgent: string): boolean {
+  return /iphone|ipad|ipod|ios/i.test(userAgent)
+}
+
+/**
+ * The style that turns a video box a quarter to fill a portrait window of `width` x `height` in landscape:
+ * rotated about its centre and moved back into the window.
+ */
+export function quarterTurn(width: number, height: number) {
+  const shift = (height - width) / 2
+  return {
+    transform: `rotate(90deg) translate(${shift}px, ${shift}px)`,
+    transformOrigin: 'center center',
+    width: `${Math.max(width, height)}px`,
+    height: `${Math.min(width, height)}px`,
+  }
 }
 
 // ---- courseware ----

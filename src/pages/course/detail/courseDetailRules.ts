@@ -59,9 +59,7 @@ export function backTarget(toPath: unknown): string {
   return typeof toPath === 'string' && toPath !== '' && toPath !== '/' ? toPath : '/activity'
 }
 
-export function isIphoneAgent(userAgent: string): boolean {
-  return /iphone|ipad|ipod|ios/i.test(userAgent)
-}
+export { isIphoneAgent } from '../playbackRules'
 
 /** A query value as one text; a repeated or missing value gives "". */
 export function queryValue(value: unknown): string {

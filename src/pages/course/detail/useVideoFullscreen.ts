@@ -7,7 +7,8 @@ import { exitFullscreen, requestFullscreen } from '@/platform/fullscreen'
 import { orientation } from '@/platform/orientation'
 import { useSettingStore } from '@/store/setting'
 import { videoTime } from '@/utils/filter'
-import { swipeDirection, swipeTarget, type SwipeDirection } from '../playbackRules'
+import { useSwipeSeek } from '@/composables/useSwipeSeek'
+import { quarterTurn } from '../playbackRules'
 import type { MediaControl } from '../mediaElement'
 import type { VideoState } from './usePagePlayback'
 
@@ -37,7 +38,6 @@ export function useVideoFullscreen(options: FullscreenOptions) {
   const isFullscreen = ref(false)
   /** The box was turned by style (no request call on iOS). */
   let turned = false
-  const isMove = ref(false)
   const timers = new Set<ReturnType<typeof setTimeout>>()
   const later = (run: () => void, ms: number) => {
     const id = setTimeout(() => {
@@ -52,18 +52,12 @@ export function useVideoFullscreen(options: FullscreenOptions) {
   })
 
   function turnByStyle(box: HTMLElement): void {
-    const width = window.innerWidth
-    const height = window.innerHeight
-    const shift = (height - width) / 2
     Object.assign(box.style, {
       position: 'absolute',
       left: '0px',
       top: '0px',
       zIndex: '3000',
-      width: `${Math.max(width, height)}px`,
-      height: `${Math.min(width, height)}px`,
-      transformOrigin: 'center center',
-      transform: `rotate(90deg) translate(${shift}px, ${shift}px)`,
+      ...quarterTurn(window.innerWidth, window.innerHeight),
     })
     turned = true
   }
@@ -136,50 +130,20 @@ export function useVideoFullscreen(options: FullscreenOptions) {
     { target: document },
   )
 
-  // ---- swipe seek (iOS, in full screen) ----
-  let start = { x: 0, y: 0, position: 0 }
-  let pausedBySwipe = false
-  let lastDirection: SwipeDirection = 'none'
-
-  function touchStart(event: TouchEvent): void {
-    const touch = event.touches[0]
-    if (!touch) return
-    start = { x: touch.clientX, y: touch.clientY, position: options.initVideo.currentTime }
-  }
-
-  function touchMove(event: TouchEvent): void {
-    if (!isFullscreen.value || !options.isIphone) return
-    const touch = event.touches[0]
-    if (!touch) return
-    isMove.value = true
-    if (!pausedBySwipe) {
-      options.media.pause()
-      pausedBySwipe = true
-    }
-    const dy = touch.clientY - start.y
-    lastDirection = swipeDirection(touch.clientX - start.x, dy)
-    if (lastDirection === 'up' || lastDirection === 'down') {
-      options.initVideo.currentTime = swipeTarget(start.position, dy, options.initVideo.videoLength)
-    }
-  }
-
-  function touchEnd(event: TouchEvent): void {
-    if (!isFullscreen.value || !options.isIphone) return
-    isMove.value = false
-    if (pausedBySwipe) {
-      options.media.play()
-      pausedBySwipe = false
-    }
-    const touch = event.changedTouches[0]
-    const direction = touch ? swipeDirection(touch.clientX - start.x, touch.clientY - start.y) : lastDirection
-    if (direction === 'up' || direction === 'down') options.media.seek(options.initVideo.currentTime)
-  }
-
-  if (options.isIphone) {
-    useEventListener('touchstart', touchStart, { target: options.box, passive: true })
-    useEventListener('touchmove', touchMove, { target: options.box, passive: true })
-    useEventListener('touchend', touchEnd, { target: options.box, passive: true })
-  }
+  // ---- swipe seek (iOS, in full screen): a second a pixel ----
+  const { isMove } = options.isIphone
+    ? useSwipeSeek({
+        box: options.box,
+        active: () => isFullscreen.value,
+        position: () => options.initVideo.currentTime,
+        setPosition: (seconds) => {
+          options.initVideo.currentTime = seconds
+        },
+        length: () => options.initVideo.videoLength,
+        secondsPerPixel: 1,
+        media: options.media,
+      })
+    : { isMove: ref(false) }
 
   const swipeLabel = computed(() =>
     isMove.value
