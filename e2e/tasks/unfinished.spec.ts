@@ -95,6 +95,23 @@ test.describe('unfinished tasks', () => {
     await expect.poll(async () => (await sent(mock, 'teach/getUnfinishCourseTaskList')).length).toBe(2)
   })
 
+  test('a return to the child side keeps its subject and asks nothing again', async ({ page, mock }) => {
+    await openUnfinished(page)
+    const view = unfinished(page)
+    await view.subject('英语').click()
+    await expect(view.rows).toHaveCount(2)
+    await mock.clearLog()
+    await view.row('CT-05').click()
+    await expect(page).toHaveURL(/#\/brvCourse\/testDetail\?/)
+    expect(await stored(page, 'showComment')).toBe('true')
+    expect(await stored(page, 'showWriteBt')).toBe('false')
+    await page.goBack()
+    await expect(page).toHaveURL(KEYED('/unFinishedTask'))
+    await expect(view.chosenSubject).toHaveText('英语(2)')
+    await expect(view.rows).toHaveCount(2)
+    expect(await sent(mock, 'teach/getUnfinishCourseTaskList')).toHaveLength(0)
+  })
+
   test("marks only the current child's news as seen, and a new child reloads both sides", async ({
     page,
     mock,
