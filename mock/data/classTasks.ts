@@ -371,3 +371,32 @@ export function classTaskFixtures() {
     copies: new Map<string, TaskCopy>(),
   }
 }
+
+/** The second child of the demo parent, with one subject of unfinished tasks. */
+export const SECOND_CHILD = 'S200000012'
+
+export interface UnfinishedSubject {
+  subjectType: string
+  subjectTypeName: string
+  taskIds: string[]
+}
+
+/**
+ * The unfinished tasks by subject, per account: three subjects for the first child, one for the second,
+ * two for the parent. A task the account has handed in since drops out of its subject.
+ */
+export const UNFINISHED: Record<string, UnfinishedSubject[]> = {
+  [DEMO_CHILD]: [
+    { subjectType: 'S01', subjectTypeName: '语文', taskIds: ['CT-PAPER', 'CT-01', 'CT-04', 'CT-06'] },
+    { subjectType: 'S02', subjectTypeName: '数学', taskIds: ['CT-EMPTY', 'CT-02', 'CT-03'] },
+    { subjectType: 'S03', subjectTypeName: '英语', taskIds: ['CT-05', 'CT-13'] },
+  ],
+  [SECOND_CHILD]: [{ subjectType: 'S02', subjectTypeName: '数学', taskIds: ['CT-10', 'CT-11'] }],
+  [DEMO_PARENT]: [
+    { subjectType: 'S01', subjectTypeName: '语文', taskIds: ['CT-PAPER', 'CT-01'] },
+    { subjectType: 'S02', subjectTypeName: '数学', taskIds: ['CT-10', 'CT-02', 'CT-05'] },
+  ],
+}
+
+/** Rows that come without the account's own record. */
+export const WITHOUT_OWN_RECORD = ['CT-06']

@@ -72,3 +72,41 @@ describe('class tasks', () => {
     expect(row.tchStudentTastInfo.isFinsh).toBe('S03')
   })
 })
+
+describe('unfinished tasks', () => {
+  const groups = (accountNo: string, extra: object = {}) =>
+    post('teach/getUnfinishCourseTaskList', { operateAccountNo: accountNo, accountNo, ...extra })
+  const byIds = (accountNo: string, taskIds: string, currentPage = 1, pageSize = '20') =>
+    post('teach/getCourseTaskList', { accountNo, tchCourseId: '', taskIds, pageSize, currentPage })
+
+  it('groups the child by three subjects and the parent by two; the rows come in the order of the ids', async () => {
+    const child = await groups(DEMO_CHILD)
+    expect(child.data.map((group: Reply) => [group.subjectTypeName, group.count])).toEqual([
+      ['语文', 4],
+      ['数学', 3],
+      ['英语', 2],
+    ])
+    expect(child.data[0].taskList[0]).toEqual({ taskId: CLASS_TASK_IDS.paper, subjectType: 'S01' })
+    const parent = await groups(DEMO_PARENT, { operateRoleType: 'A04' })
+    expect(parent.data).toHaveLength(2)
+
+    const rows = await byIds(DEMO_CHILD, 'CT-06|CT-PAPER|CT-nope|')
+    expect(rows.total).toBe(1)
+    expect(rows.data[0].tchCourseTaskInfo.map((row: Reply) => row.taskId)).toEqual(['CT-06', 'CT-PAPER'])
+    expect(rows.data[0].tchCourseTaskInfo[0].tchStudentTastInfo).toBeUndefined()
+    expect(rows.data[0].tchCourseTaskInfo[1].tchCourseId).toBe(CLASS_COURSE_ID)
+    expect((await byIds(DEMO_CHILD, 'CT-01|CT-02|CT-03|', 2, '2')).data[0].tchCourseTaskInfo).toHaveLength(1)
+  })
+
+  it('drops a task from its subject once the account has handed it in', async () => {
+    await post('teach/commitExamResultV3', {
+      accountNo: DEMO_PARENT,
+      taskId: CLASS_TASK_IDS.paper,
+      isFinish: 'S03',
+      tchExamResultInfo: [],
+    })
+    const parent = await groups(DEMO_PARENT, { operateRoleType: 'A04' })
+    expect(parent.data[0]).toMatchObject({ subjectTypeName: '语文', count: 1 })
+    expect((await groups(DEMO_CHILD)).data[0].count).toBe(4)
+  })
+})

@@ -19,6 +19,8 @@ import {
   DEMO_TASKS,
   EMPTY_COURSE_ID,
   SECTION_TYPES,
+  UNFINISHED,
+  WITHOUT_OWN_RECORD,
   type DemoSection,
   type DemoTask,
   type TaskCopy,
@@ -84,26 +86,74 @@ function classInfos(task: DemoTask, index: number): ClassTaskInfo[] {
   ]
 }
 
-function courseTaskList({ fields, state }: MockCall) {
-  const courseId = text(fields.tchCourseId)
-  const accountNo = text(fields.accountNo)
-  if (!courseId || !accountNo) return fail('参数不完整')
-  if (courseId === EMPTY_COURSE_ID || courseId !== CLASS_COURSE_ID)
-    return ok([{ tchCourseTaskInfo: [] }], { total: 0 })
-  const size = Math.max(Number(fields.pageSize) || PAGE_SIZE, 1)
-  const page = Math.max(Number(fields.currentPage) || 1, 1)
-  const rows: TeachCourseTask[] = DEMO_TASKS.map((task, index) => ({
+function rowOf(state: MockState, accountNo: string, task: DemoTask): TeachCourseTask {
+  return {
     taskId: task.taskId,
     taskName: task.taskName,
     taskType: task.taskType,
-    tchCourseId: courseId,
+    tchCourseId: CLASS_COURSE_ID,
     ...(task.resourceType ? { resourceType: task.resourceType } : {}),
     testPaperId: task.testPaperId ?? null,
-    tchClassTastInfo: classInfos(task, index),
+    tchClassTastInfo: classInfos(task, DEMO_TASKS.indexOf(task)),
     tchStudentTastInfo: { isFinsh: copyOf(state, accountNo, task).isFinsh, classId: DEMO_CLASS },
-  }))
+  }
+}
+
+/** Page `currentPage` of the rows, with the number of pages. */
+function paged(fields: MockCall['fields'], rows: TeachCourseTask[]) {
+  const size = Math.max(Number(fields.pageSize) || PAGE_SIZE, 1)
+  const page = Math.max(Number(fields.currentPage) || 1, 1)
   const total = Math.ceil(rows.length / size)
   return ok([{ tchCourseTaskInfo: rows.slice((page - 1) * size, page * size) }], { total })
+}
+
+function courseTaskList({ fields, state }: MockCall) {
+  const courseId = text(fields.tchCourseId)
+  const accountNo = text(fields.accountNo)
+  const taskIds = text(fields.taskIds)
+  if (taskIds && accountNo) return tasksByIds(state, accountNo, taskIds, fields)
+  if (!courseId || !accountNo) return fail('参数不完整')
+  if (courseId === EMPTY_COURSE_ID || courseId !== CLASS_COURSE_ID)
+    return ok([{ tchCourseTaskInfo: [] }], { total: 0 })
+  return paged(
+    fields,
+    DEMO_TASKS.map((task) => rowOf(state, accountNo, task)),
+  )
+}
+
+// ---- the unfinished tasks ----
+
+/** The tasks named by an id text ("a|b|"), in its order, as the unfinished list asks for them. */
+function tasksByIds(state: MockState, accountNo: string, taskIds: string, fields: MockCall['fields']) {
+  const rows = taskIds
+    .split('|')
+    .map((id) => taskOf(id))
+    .filter((task): task is DemoTask => !!task)
+    .map((task) => {
+      const row = rowOf(state, accountNo, task)
+      return WITHOUT_OWN_RECORD.includes(task.taskId) ? { ...row, tchStudentTastInfo: undefined } : row
+    })
+  return paged(fields, rows)
+}
+
+/** teach/getUnfinishCourseTaskList: the account's subjects, without the tasks it has handed in since. */
+function unfinishedList({ fields, state }: MockCall) {
+  const accountNo = text(fields.accountNo)
+  if (!accountNo) return fail('参数不完整')
+  const groups = (UNFINISHED[accountNo] ?? [])
+    .map((subject) => {
+      const open = subject.taskIds.filter((taskId) => {
+        const task = taskOf(taskId)
+        return task && copyOf(state, accountNo, task).isFinsh !== HANDED_IN
+      })
+      return {
+        subjectTypeName: subject.subjectTypeName,
+        count: open.length,
+        taskList: open.map((taskId) => ({ taskId, subjectType: subject.subjectType })),
+      }
+    })
+    .filter((group) => group.count > 0)
+  return ok(groups)
 }
 
 // ---- a task's detail ----
@@ -233,6 +283,7 @@ function barePaper({ fields }: MockCall) {
 
 export default endpoints([
   { path: 'teach/getCourseTaskList', creds: ['standard'], handler: courseTaskList },
+  { path: 'teach/getUnfinishCourseTaskList', creds: ['standard'], handler: unfinishedList },
   { path: 'teach/getCourseTaskDetail', creds: ['standard'], handler: taskDetail },
   { path: 'teachNew/getCourseTaskDetail', creds: ['standard'], handler: taskDetail },
   {

@@ -397,14 +397,19 @@ describe('several requests at once', () => {
   })
 
   it('rejects when one of them fails', async () => {
-    await fetch(`${mock.url}/__mock/fault`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ path, flagFalse: 'answered' }),
-    })
+    // One request is answered, the other fails with an HTTP status.
+    for (const fault of [
+      { path, flagFalse: 'answered' },
+      { path, status: 500 },
+    ])
+      await fetch(`${mock.url}/__mock/fault`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify(fault),
+      })
     const { teachService } = brv
     await expect(
       teachService.getUnfinishCourseTaskList({ accountNo: 'a' }, { accountNo: 'b' }),
-    ).rejects.toThrow('请求出错(404)')
+    ).rejects.toThrow('服务器错误(500)')
   })
 })

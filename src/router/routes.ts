@@ -133,7 +133,7 @@ export const pageRows: (PageRow | RouteRecordRaw)[] = [
   ['/myNotice', 'myNotice', header('我的消息'), () => import('@/pages/home/MyNotice.vue')],
   ['/noticeDetail', 'noticeDetail', header('消息详情'), () => import('@/pages/home/NoticeDetail.vue')],
   ['/remindDetail', 'remindDetail', header('消息详情'), () => import('@/pages/home/RemindDetail.vue')],
-  ['/unFinishedTask', 'unFinishedTask', BRV],
+  ['/unFinishedTask', 'unFinishedTask', BRV, () => import('@/pages/task/unfinished/UnFinishedTask.vue')],
   ['/brvCourse/preview', 'preview', header('资源详情')],
   ['/brvCourse', 'brvCourse', header('Brivo学习', BRV), () => import('@/pages/brvCourse/BrvCourse.vue')],
   ['/brvCourse/finishedCount', 'finishedCount', {}, () => import('@/pages/brvCourse/FinishedCount.vue')],

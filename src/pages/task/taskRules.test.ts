@@ -5,6 +5,7 @@ import {
   dealImg,
   dealStatus,
   jump,
+  jumpUnfinished,
   statQuery,
   statusLabel,
   taskFlags,
@@ -179,5 +180,55 @@ describe('opening a task', () => {
       testPaperId: 'TP1',
       subjectType: 'S02',
     })
+  })
+
+  it.each<[TaskSide, string, string, [boolean, boolean, boolean]]>([
+    ['child', 'T03', '/brvCourse/testDetail', [false, true, false]],
+    ['parent', 'T03', '/brvCourse/doTest', [true, false, false]],
+    ['parent', 'T10', '/brvCourse/doTest', [true, false, false]],
+    ['child', 'T02', '/brvCourse/wareDetail', [false, true, false]],
+    ['parent', 'T06', '/brvCourse/discuss', [true, false, false]],
+    ['child', 'T13', '/brvCourse/spoken', [false, true, false]],
+  ])(
+    'an unfinished row on the %s side of type %s opens %s, answers hidden',
+    (side, taskType, path, flags) => {
+      // A window long past: the unfinished list checks none.
+      const row = {
+        ...task,
+        taskType,
+        tchCourseId: 'TC7',
+        tchClassTastInfo: [{ startDate: START, endDate: END }],
+      }
+      const opening = jumpUnfinished(row, { courseId: undefined, side, subjectType: 'S03' })
+      expect(opening.target?.path).toBe(path)
+      const { showWriteBt, showComment, showAnswer } = opening.flags
+      expect([showWriteBt, showComment, showAnswer]).toEqual(flags)
+    },
+  )
+
+  it("sends an unfinished row's own course and class, and no finish state", () => {
+    const opening = jumpUnfinished(
+      { ...task, tchCourseId: 'TC7' },
+      { courseId: 'X', side: 'child', subjectType: 'S03' },
+    )
+    expect(opening.target?.query).toEqual({
+      courseId: 'TC7',
+      taskId: '31',
+      taskName: '第三单元测验',
+      taskType: 'T03',
+      resourceType: 'R02',
+      oprType: 'child',
+      subjectType: 'S03',
+      classId: 'C1',
+    })
+    const bare = jumpUnfinished(
+      { ...task, tchStudentTastInfo: null },
+      { courseId: undefined, side: 'parent' },
+    )
+    expect(bare.target?.query).toMatchObject({ classId: '', oprType: 'parent' })
+    expect(bare.target?.query).not.toHaveProperty('subjectType')
+    expect(
+      jumpUnfinished({ ...task, taskType: 'T08' }, { courseId: undefined, side: 'child' }).target,
+    ).toBeNull()
   })
 })

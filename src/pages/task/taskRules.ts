@@ -208,20 +208,28 @@ export interface ListContext {
   side: TaskSide
   /** The subject chosen on the course list; the parent side sends none. */
   subjectType?: string | null
+  /**
+   * The unfinished-task list: its rows come from many courses, so each row names its own course and class,
+   * and the finish state stays behind (every row there is unfinished).
+   */
+  unfinished?: boolean
 }
 
 /** The query a row opens its task page with. */
 export function taskQuery(task: TeachCourseTask, context: ListContext): TaskQuery {
-  return query({
-    courseId: context.courseId,
+  const unfinished = context.unfinished === true
+  const result = query({
+    courseId: unfinished ? task.tchCourseId : context.courseId,
     taskId: task.taskId,
     taskName: task.taskName,
     taskType: task.taskType,
-    isFinish: task.tchStudentTastInfo?.isFinsh,
+    isFinish: unfinished ? undefined : task.tchStudentTastInfo?.isFinsh,
     resourceType: task.resourceType,
     oprType: context.side,
     subjectType: context.side === 'parent' ? undefined : context.subjectType,
   })
+  if (unfinished) result.classId = text(task.tchStudentTastInfo?.classId) ?? ''
+  return result
 }
 
 /** The query of the finished-count page; works for every status. */
@@ -253,6 +261,19 @@ export function jump(
   const flags = taskFlags(status, context.side)
   const path = taskRoute(task.taskType, status, context.side)
   return { flags, target: path ? { path, query: taskQuery(task, context) } : null }
+}
+
+/**
+ * A tap on a row of the unfinished-task list: no window or status is checked, so every row opens. The child
+ * sees the appraisals, the parent may write and a parent's test always opens the test page. No answers show:
+ * a flag left on by an earlier finished task would reveal them on a task still to be done.
+ */
+export function jumpUnfinished(task: TeachCourseTask, context: ListContext): TaskOpening {
+  const child = context.side === 'child'
+  const flags = { showWriteBt: !child, showComment: child, showAnswer: false }
+  const path = taskRoute(task.taskType, '未完成', context.side)
+  const target = path ? { path, query: taskQuery(task, { ...context, unfinished: true }) } : null
+  return { flags, target }
 }
 
 /** A route query field as one text ("" when missing; the first of a list). */

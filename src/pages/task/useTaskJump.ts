@@ -7,9 +7,11 @@ import { useParentStore } from '@/store/parent'
 import {
   FINISHED_COUNT_PATH,
   jump,
+  jumpUnfinished,
   NO_TARGET_TEXT,
   statQuery,
   type ListContext,
+  type TaskOpening,
   type TaskWindowStatus,
 } from './taskRules'
 
@@ -17,10 +19,7 @@ export function useTaskJump(context: () => ListContext) {
   const router = useRouter()
   const parent = useParentStore()
 
-  /** Opens the task with the status the row showed at the tap; an expired task does nothing. */
-  function openTask(task: TeachCourseTask, status: TaskWindowStatus): void {
-    const opening = jump(task, status, context())
-    if (!opening) return
+  function open(opening: TaskOpening): void {
     parent.SET_showWriteBt(opening.flags.showWriteBt)
     parent.SET_showComment(opening.flags.showComment)
     parent.SET_showAnswer(opening.flags.showAnswer)
@@ -28,10 +27,21 @@ export function useTaskJump(context: () => ListContext) {
     else showToast(NO_TARGET_TEXT)
   }
 
+  /** Opens the task with the status the row showed at the tap; an expired task does nothing. */
+  function openTask(task: TeachCourseTask, status: TaskWindowStatus): void {
+    const opening = jump(task, status, context())
+    if (opening) open(opening)
+  }
+
+  /** Opens a row of the unfinished-task list, whatever its window. */
+  function openUnfinished(task: TeachCourseTask): void {
+    open(jumpUnfinished(task, context()))
+  }
+
   /** Opens the task's finished count, whatever its status. */
   function jumpToStat(task: TeachCourseTask): void {
     void router.push({ path: FINISHED_COUNT_PATH, query: statQuery(task, context()) })
   }
 
-  return { openTask, jumpToStat }
+  return { openTask, openUnfinished, jumpToStat }
 }
