@@ -40,7 +40,14 @@ export default defineConfig(({ mode }) => ({
       plugins: [pxToViewport({ viewportWidth: 375, unitPrecision: 5, minPixelValue: 1, mediaQuery: false })],
     },
   },
-  build: { target: 'es2019', chunkSizeWarningLimit: 600 },
+  build: {
+    target: 'es2019',
+    chunkSizeWarningLimit: 600,
+    // A lazy page's own imports are fetched as soon as its chunk arrives; listing every page's JS chunks for
+    // preloading would put some 400 file names into the first page's script. Style sheets stay listed: a lazy
+    // page's styles are only loaded through that list.
+    modulePreload: { resolveDependencies: (_file, deps) => deps.filter((dep) => dep.endsWith('.css')) },
+  },
   server: {
     proxy: {
       '/service-soa': 'http://127.0.0.1:8080',

@@ -49,7 +49,7 @@ function playwrightCounts() {
  */
 const SHARDS = Math.max(
   1,
-  Number(process.env.E2E_SHARDS ?? Math.min(3, Math.floor(availableParallelism() / 4) || 1)),
+  Number(process.env.E2E_SHARDS ?? Math.min(5, Math.floor(availableParallelism() / 3) || 1)),
 )
 
 function browserShards(): Promise<boolean> {
