@@ -29,6 +29,8 @@ test.describe('in the app', () => {
         [30, 100],
         [1000, 1000],
       ],
+      // Each step stays long enough to be seen on a busy machine.
+      stepMs: 1500,
       hold: true,
     })
     const collect = await openCourseware(page)
