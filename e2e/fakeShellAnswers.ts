@@ -151,6 +151,8 @@ export async function fakeDownload(page: Page, options: FakeDownload = {}): Prom
 
 /** Lets a held download (fakeDownload with hold) answer. */
 export async function finishDownload(page: Page): Promise<void> {
+  // The held answer is there once the last progress step has gone out.
+  await page.waitForFunction(() => !!(window as unknown as DownloadWindow).__famFinishDownload)
   await page.evaluate(() => (window as unknown as DownloadWindow).__famFinishDownload?.())
 }
 
