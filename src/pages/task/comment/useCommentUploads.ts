@@ -4,13 +4,8 @@
 import { onUnmounted, ref, shallowRef } from 'vue'
 import { showFailToast } from 'vant'
 import { standardCredentials } from '@/api/credentials'
-import {
-  ensureOssObject,
-  requestOssObject,
-  uploadFile,
-  type OssObject,
-  type UploadPolicyRequest,
-} from '@/api/upload'
+import { heldOssObject } from '@/api/heldPolicy'
+import { requestOssObject, uploadFile, type OssObject, type UploadPolicyRequest } from '@/api/upload'
 import { camera, type PictureRequest } from '@/platform/camera'
 import { isShell } from '@/platform/shell'
 import { useSettingStore } from '@/store/setting'
@@ -42,22 +37,8 @@ export function useCommentUploads(accountNo: string) {
     alive = false
   })
 
-  // Several picks before the first answer wait for the same request.
-  let asking: Promise<OssObject | null> | null = null
-
   /** The page's picture policy: the held one while good, else a new one; null when refused or failed. */
-  function getOSSKey(): Promise<OssObject | null> {
-    asking ??= ensureOssObject(oSSObject.value, commentPolicyRequest(accountNo))
-      .then((oss) => {
-        if (oss) oSSObject.value = oss
-        return oss
-      })
-      .catch(() => null)
-      .finally(() => {
-        asking = null
-      })
-    return asking
-  }
+  const getOSSKey = heldOssObject(oSSObject, () => commentPolicyRequest(accountNo))
 
   /** A picture waits for the policy asked for by the same tap, then goes under a ".jpeg" key. */
   async function uploadPicture(file: Blob): Promise<void> {
