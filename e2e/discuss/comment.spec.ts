@@ -1,6 +1,6 @@
 import { test, expect } from '../fixtures'
 import { stackOf } from '../common'
-import { allPlugins } from '../fakeShellAnswers'
+import { allPlugins, shellAnswers } from '../fakeShellAnswers'
 import { fakeShell } from '../fixtures'
 import {
   composer,
@@ -182,5 +182,49 @@ test.describe('comment composer in the app', () => {
     expect(String(post!.appraiseContent)).toMatch(
       /^<p><\/p><img src="[^"]+\.jpeg" \/><video src="[^"]+\.mp4" /,
     )
+  })
+
+  test('iOS picks a video from the library and converts it; Android sends a chosen file as it is', async ({
+    page,
+    mock,
+  }) => {
+    await fakeShell(page, { ...allPlugins, ...shellAnswers.iosDevice })
+    const form = await openComposer(page)
+    await form.mediaButton.click()
+    await form.sheetAction('选择视频').click()
+    await expect(form.videos).toHaveCount(1)
+    const calls = await page.evaluate(
+      () => (window as unknown as { __shellCalls: { key: string; args: unknown[] }[] }).__shellCalls,
+    )
+    const args = (key: string) => calls.filter((call) => call.key === key).map((call) => call.args)
+    expect(args('MediaPicker.getMedias')).toEqual([
+      [{ selectMode: 102, maxSelectCount: 40, maxSelectSize: 188743680 }],
+    ])
+    expect(args('VideoEditor.transcodeVideo')[0]![0]).toMatchObject({
+      fileUri: '/var/mobile/Media/DCIM/IMG_0007.MOV',
+    })
+    expect(args('Files.readAsDataURL')).toEqual([
+      ['file:///private/storage/emulated/0/Movies/transVideo_1.mp4'],
+    ])
+    const [upload] = await mock.log('/oss')
+    expect(String(upload!.fields.key)).toMatch(/^famelo\/T04\/P100000001_\d{14}_[A-Za-z0-9]{5}\.mp4$/)
+    expect(upload!.fields.file).toMatchObject({ filename: 'IMG_0007.mp4', mimetype: 'video/mp4' })
+  })
+
+  test('Android: "选择视频" uploads the chosen file unconverted', async ({ page, mock }) => {
+    await fakeShell(page, allPlugins)
+    const form = await openComposer(page)
+    await form.mediaButton.click()
+    const chooser = page.waitForEvent('filechooser')
+    await form.sheetAction('选择视频').click()
+    await (await chooser).setFiles(VIDEO_FILE)
+    await expect(form.videos).toHaveCount(1)
+    const [upload] = await mock.log('/oss')
+    expect(String(upload!.fields.key)).toMatch(/\.mp4$/)
+    expect(upload!.fields.file).toMatchObject({ filename: 'clip.webm' })
+    const calls = await page.evaluate(() =>
+      (window as unknown as { __shellCalls: { key: string }[] }).__shellCalls.map((call) => call.key),
+    )
+    expect(calls).not.toContain('VideoEditor.transcodeVideo')
   })
 })
