@@ -11,6 +11,7 @@ import { courseFixtures } from './data/courses'
 import { courseListFixtures, listSchoolContext } from './data/courseLists'
 import { courseTaskFixtures } from './data/courseTasks'
 import { classTaskFixtures } from './data/classTasks'
+import { discussFixtures } from './data/discuss'
 import { joinClassFixtures } from './data/joinClass'
 import { childCardFixtures } from './data/childCard'
 import { orderFixtures } from './data/orders'
@@ -66,6 +67,7 @@ function fixtures() {
     courseLists: courseListFixtures(),
     courseTasks: courseTaskFixtures(),
     classTasks: classTaskFixtures(),
+    discuss: discussFixtures(),
     joinClass: joinClassFixtures(),
     childCard: childCardFixtures(),
     orders: orderFixtures(),

@@ -3,6 +3,7 @@
 // can mark and leaves the rest to the teacher), and the question types and bare papers of the resources.
 // Correct answers and analyses go out only once the asking account has handed the task in.
 import { endpoints, fail, ok, type MockCall } from '../registry'
+import { mockOrigin as originOf } from './upload'
 import type { MockState } from '../state'
 import type {
   BarePaperSection,
@@ -25,6 +26,7 @@ import {
   type DemoTask,
   type TaskCopy,
 } from '../data/classTasks'
+import { discussTopic } from '../data/discuss'
 
 const PAGE_SIZE = 10
 const DAY = 24 * 3600 * 1000
@@ -210,7 +212,7 @@ function scoreOf(paper: DemoSection[], copy: TaskCopy): number {
   return sum
 }
 
-function taskDetail({ fields, state }: MockCall) {
+function taskDetail({ fields, state, headers }: MockCall) {
   const task = taskOf(text(fields.taskId))
   const accountNo = text(fields.accountNo)
   if (!task || !accountNo) return fail('任务不存在')
@@ -232,6 +234,13 @@ function taskDetail({ fields, state }: MockCall) {
       done,
     )
   if (task.spoken) detail.resSpokenResourceInfo = [task.spoken]
+  if (task.taskType === 'T06') {
+    const topic = discussTopic(task.taskName)
+    detail.discussInfo = {
+      ...topic,
+      discussContent: topic.discussContent?.replaceAll('{{origin}}', originOf(headers)),
+    }
+  }
   return ok([detail])
 }
 

@@ -16,6 +16,7 @@ import course from './course'
 import courseLists from './courseLists'
 import courseTasks from './courseTasks'
 import classTasks from './classTasks'
+import discuss from './discuss'
 import mine from './mine'
 import childCard from './childCard'
 import joinClass from './joinClass'
@@ -46,6 +47,7 @@ export const allEndpoints: Endpoint[] = [
   ...courseLists,
   ...courseTasks,
   ...classTasks,
+  ...discuss,
   ...mine,
   ...childCard,
   ...joinClass,

@@ -20,6 +20,9 @@ export function storageHost(headers: MockCall['headers']): string {
   return HOST_HEADER.test(host) ? `${proto}://${host}/oss` : '/oss'
 }
 
+/** The mock's own origin as the request reached it (the storage address without /oss). */
+export const mockOrigin = (headers: MockCall['headers']) => storageHost(headers).replace(/\/oss$/, '')
+
 export default endpoints([
   {
     path: '/public/stsAuthUploadPolicyForDirect',

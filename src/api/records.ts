@@ -439,6 +439,45 @@ export interface ChapterAppraisal {
   replyDate?: string
 }
 
+/** One reply under a class task's appraisal; the list adds the replier's name and picture. */
+export interface AppraiseReply {
+  replyId?: Id
+  replyAccount?: string
+  replyContent?: string
+  replyDate?: string
+  replyName?: string
+  replyIconUrl?: string
+}
+
+/** One appraisal of a class task (public/getAppraiseV2 `appraiseListInfo`). */
+export interface AppraiseEntry {
+  appraiseId: Id
+  appraiseAccountNo?: string
+  appraiseContent?: string
+  appraiseDate?: string
+  topFlag?: number | string
+  essFlag?: number | string
+  praiseFlag?: boolean
+  praiseCount?: number | string
+  praiseList?: PraiseInfo[] | null
+  replyCount?: number | string
+  replyList?: AppraiseReply[] | null
+  /** Added by the list: the writer's name and picture. */
+  appraiseName?: string
+  iconUrl?: string
+  /** Added by the list: every reply is shown. */
+  fold?: boolean
+}
+
+/** The teacher's topic of a discussion task (`discussInfo` of the task detail). */
+export interface DiscussTopic {
+  discussName?: string
+  discussContent?: string
+  belongAccountName?: string
+  belongAccountNo?: Id
+  createDate?: string
+}
+
 /** `userInfoMap` of public/getAppraiseV3: the authors and repliers by account number. */
 export type AppraiseUsers = Record<string, { loginName?: string; iconUrl?: string } | undefined>
 
@@ -539,7 +578,7 @@ export interface TaskDetail {
   examQuestionInfo?: SingleQuestion | null
   resSpokenResourceInfo?: SpokenResource[] | null
   courseware?: unknown
-  discussInfo?: unknown
+  discussInfo?: DiscussTopic | null
 }
 
 /** A question type's display name (resource/getExamSectionTypeRelation). */

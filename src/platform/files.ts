@@ -22,6 +22,34 @@ interface FilesModule {
   download(url: string, fileName: string, onProgress?: DownloadProgress): Promise<string>
   /** The app's writable storage root in the shell (external cache directory on Android). */
   dataDirectory(): Promise<string>
+  /** A local file ("file:///...") read whole, as a data URL; a browser reads only its own blob: addresses. */
+  readAsDataUrl(address: string): Promise<string>
+}
+
+const DATA_URL = /^data:[^,]*,/
+
+/** A base64 data URL as a file of its own MIME type; null when it is not one. */
+export function dataUrlBlob(dataUrl: string): Blob | null {
+  const match = /^data:([\w.+-]+\/[\w.+-]+)?(?:;[^,;]*)*;base64,(.*)$/s.exec(dataUrl)
+  if (!match) return null
+  let binary: string
+  try {
+    binary = atob(match[2]!.replace(/\s+/g, ''))
+  } catch {
+    return null
+  }
+  return new Blob([Uint8Array.from(binary, (char) => char.charCodeAt(0))], {
+    type: match[1] ?? 'application/octet-stream',
+  })
+}
+
+function readBlob(blob: Blob): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const reader = new FileReader()
+    reader.onload = () => (typeof reader.result === 'string' ? resolve(reader.result) : reject(new Error()))
+    reader.onerror = () => reject(reader.error ?? new Error('unreadable file'))
+    reader.readAsDataURL(blob)
+  })
 }
 
 const progressListeners = new Map<string, DownloadProgress>()
@@ -65,6 +93,11 @@ export const files = platformModule<FilesModule>({
       }
     },
     dataDirectory: () => shellCall<string>('Files', 'dataDirectory'),
+    async readAsDataUrl(address) {
+      const answer = await shellCall<unknown>('Files', 'readAsDataURL', [address])
+      if (typeof answer !== 'string' || !DATA_URL.test(answer)) throw new Error('The file could not be read')
+      return answer
+    },
   },
   browser: {
     async download() {
@@ -72,6 +105,10 @@ export const files = platformModule<FilesModule>({
     },
     async dataDirectory() {
       throw new PlatformUnavailable('Files.dataDirectory')
+    },
+    async readAsDataUrl(address) {
+      if (!address.startsWith('blob:')) throw new PlatformUnavailable('Files.readAsDataURL')
+      return readBlob(await (await fetch(address)).blob())
     },
   },
 })

@@ -6,7 +6,10 @@ import { barcodeScanner, ScanCancelled, scanSettings } from './barcodeScanner'
 import { cacheClear } from './cacheClear'
 import { camera } from './camera'
 import { fileOpener } from './fileOpener'
-import { files } from './files'
+import { dataUrlBlob, files } from './files'
+import { mediaCapture } from './mediaCapture'
+import { mediaPicker, VIDEO_MODE } from './mediaPicker'
+import { transcodedAddress, transcodeSettings, videoEditor } from './videoEditor'
 import { inAppBrowser } from './inAppBrowser'
 import { network } from './network'
 import { orientation } from './orientation'
@@ -125,6 +128,38 @@ describe('shell road', () => {
       '/9j/4A==',
       expect.objectContaining({ type: 'image/jpeg', size: 4 }),
     ],
+    [
+      'mediaCapture.captureVideo',
+      () => mediaCapture.captureVideo({ limit: 1, duration: 600 }),
+      'Capture.captureVideo',
+      [{ limit: 1, duration: 600 }],
+      [{ name: 'v.mp4', fullPath: 'file:///v.mp4' }],
+      [{ name: 'v.mp4', fullPath: 'file:///v.mp4' }],
+    ],
+    [
+      'mediaPicker.pick',
+      () => mediaPicker.pick({ selectMode: VIDEO_MODE, maxSelectCount: 40, maxSelectSize: 188743680 }),
+      'MediaPicker.getMedias',
+      [{ selectMode: 102, maxSelectCount: 40, maxSelectSize: 188743680 }],
+      [{ path: '/a/IMG_1.MOV' }],
+      [{ path: '/a/IMG_1.MOV' }],
+    ],
+    [
+      'videoEditor.transcode',
+      () => videoEditor.transcode(transcodeSettings('file:///a.mov', 1700000000000)),
+      'VideoEditor.transcodeVideo',
+      [transcodeSettings('file:///a.mov', 1700000000000)],
+      '/tmp/transVideo_1700000000000.mp4',
+      '/tmp/transVideo_1700000000000.mp4',
+    ],
+    [
+      'files.readAsDataUrl',
+      () => files.readAsDataUrl('file:///tmp/t.mp4'),
+      'Files.readAsDataURL',
+      ['file:///tmp/t.mp4'],
+      'data:video/mp4;base64,AAAA',
+      'data:video/mp4;base64,AAAA',
+    ],
     ['cacheClear.clear', () => cacheClear.clear(), 'ClearCache.clearCacheInfo', [], 'OK', undefined],
     [
       'orientation.lock',
@@ -224,6 +259,25 @@ describe('browser road', () => {
       unavailable,
     ],
     ['files.dataDirectory', () => files.dataDirectory(), 'rejects', unavailable],
+    ['files.readAsDataUrl of a path', () => files.readAsDataUrl('file:///a.mp4'), 'rejects', unavailable],
+    [
+      'mediaCapture.captureVideo',
+      () => mediaCapture.captureVideo({ limit: 1, duration: 600 }),
+      'rejects',
+      unavailable,
+    ],
+    [
+      'mediaPicker.pick',
+      () => mediaPicker.pick({ selectMode: 102, maxSelectCount: 1, maxSelectSize: 1 }),
+      'rejects',
+      unavailable,
+    ],
+    [
+      'videoEditor.transcode',
+      () => videoEditor.transcode(transcodeSettings('file:///a')),
+      'rejects',
+      unavailable,
+    ],
     ['fileOpener.open', () => fileOpener.open('/a.apk', 'application/pdf'), 'rejects', unavailable],
     ['permissions.check', () => permissions.check(['CAMERA']), 'resolves', true],
     ['permissions.request', () => permissions.request(['CAMERA']), 'resolves', true],
@@ -330,5 +384,46 @@ describe('wechatWeb with the WeChat browser SDK', () => {
       scanQRCode: (o: { success: (r: { resultStr: string }) => void }) => o.success({ resultStr: 'QR-1' }),
     })
     await expect(wechatWeb.scanQRCode()).resolves.toBe('QR-1')
+  })
+})
+
+describe('video helpers', () => {
+  it('converts with the fixed settings', () => {
+    expect(transcodeSettings('file:///a.mov', 42)).toEqual({
+      fileUri: 'file:///a.mov',
+      outputFileName: 'transVideo_42',
+      outputFileType: 'MPEG4',
+      optimizeForNetworkUse: true,
+      saveToLibrary: true,
+      deleteInputFile: false,
+      maintainAspectRatio: true,
+      width: 640,
+      height: 640,
+      videoBitrate: 1000000,
+      fps: 24,
+      audioChannels: 2,
+      audioSampleRate: 44100,
+      audioBitrate: 128000,
+    })
+  })
+
+  it.each([
+    ['/var/mobile/tmp/t.mp4', true, 'file:///private/var/mobile/tmp/t.mp4'],
+    ['/storage/emulated/0/t.mp4', false, 'file:///storage/emulated/0/t.mp4'],
+    ['file:///storage/t.mp4', false, 'file:///storage/t.mp4'],
+  ])('finds the output %s (iOS %s) at %s', (path, ios, address) => {
+    expect(transcodedAddress(path, ios)).toBe(address)
+  })
+
+  it.each([
+    ['data:video/mp4;base64,AAEC', 'video/mp4', 3],
+    ['data:video/quicktime;name=a;base64,AA==', 'video/quicktime', 1],
+    ['data:;base64,AA==', 'application/octet-stream', 1],
+  ])('turns %s into a file of its type', (url, type, size) => {
+    expect(dataUrlBlob(url)).toMatchObject({ type, size })
+  })
+
+  it.each(['not a data url', 'data:video/mp4,plain', 'data:video/mp4;base64,@@@'])('refuses %s', (url) => {
+    expect(dataUrlBlob(url)).toBeNull()
   })
 })

@@ -28,6 +28,8 @@ export type BusEvents = {
   hasPayed: boolean
   choiceOrder: Id
   addAppraise: boolean
+  /** Another medium starts playing: the mini audio player pauses. */
+  pauseAudio: undefined
   hasDoTest: boolean
   hasFinishedPraise: boolean
   addChild: boolean

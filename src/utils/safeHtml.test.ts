@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 // DOMPurify needs a faithful DOM; happy-dom reports empty node names through Node.prototype and lets scripts through.
 import { describe, expect, it } from 'vitest'
-import { escapeHtml, safeHtml } from './safeHtml'
+import { escapeHtml, safeAppraisalHtml, safeHtml } from './safeHtml'
 
 describe('safeHtml', () => {
   it.each([
@@ -51,5 +51,30 @@ describe('escapeHtml', () => {
     [null, ''],
   ])('%j gives %j', (text, expected) => {
     expect(escapeHtml(text)).toBe(expected)
+  })
+})
+
+describe('safeAppraisalHtml', () => {
+  it.each([
+    [
+      '<p>看&lt;完&gt;了</p><img src="https://oss.example/a.jpeg" />',
+      '<p>看&lt;完&gt;了</p><img src="https://oss.example/a.jpeg">',
+    ],
+    [
+      '<video src="http://127.0.0.1/oss/v" controls="controls" controlsList="nodownload" /></video>',
+      '<video src="http://127.0.0.1/oss/v" controls="controls" controlslist="nodownload"></video>',
+    ],
+    [
+      '<audio src="https://oss.example/a" controls="controls"></audio>',
+      '<audio src="https://oss.example/a" controls="controls"></audio>',
+    ],
+    ['<div><b>粗</b><a href="https://x.example">链接</a></div>', '粗链接'],
+    ['<p>a</p><script>alert(1)</script><iframe src="https://evil.example">f</iframe>', '<p>a</p>'],
+    ['<img src="x.png" onerror="alert(1)" width="9">', '<img>'],
+    ['<img src="data:image/png;base64,iVBO">', '<img>'],
+    ['<video src="javascript:alert(1)" poster="https://p.example/a.png"></video>', '<video></video>'],
+    ['<p style="color:red" class="x">t</p><style>p{}</style>', '<p>t</p>'],
+  ])('cleans %j', (html, expected) => {
+    expect(safeAppraisalHtml(html)).toBe(expected)
   })
 })

@@ -66,6 +66,36 @@ export function safeHtml(html: string | null | undefined): string {
   return getPurifier().sanitize(html, CONFIG)
 }
 
+// An appraisal holds only what the comment composer writes: a paragraph, pictures and players of uploads.
+const APPRAISAL_CONFIG: Config = {
+  ALLOWED_TAGS: ['p', 'img', 'video', 'audio'],
+  ALLOWED_ATTR: ['src', 'controls', 'controlslist'],
+}
+const WEB_ADDRESS = /^https?:\/\//i
+
+let appraisalPurifier: Purifier | undefined
+
+function getAppraisalPurifier(): Purifier {
+  if (appraisalPurifier) return appraisalPurifier
+  appraisalPurifier = DOMPurify(window)
+  appraisalPurifier.addHook('afterSanitizeAttributes', (node) => {
+    if (!(node instanceof Element)) return
+    const src = node.getAttribute('src')
+    // The library lets data: through on media tags; here only web addresses load.
+    if (src !== null && !WEB_ADDRESS.test(withoutControls(src))) node.removeAttribute('src')
+  })
+  return appraisalPurifier
+}
+
+/**
+ * An appraisal's content: paragraphs, pictures, audio and video players with web addresses; any other
+ * element is dropped with its text kept (scripts, styles and frames with theirs), any other attribute goes.
+ */
+export function safeAppraisalHtml(html: string | null | undefined): string {
+  if (!html) return ''
+  return getAppraisalPurifier().sanitize(html, APPRAISAL_CONFIG)
+}
+
 const ESCAPES: Record<string, string> = {
   '&': '&amp;',
   '<': '&lt;',

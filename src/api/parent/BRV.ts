@@ -3,6 +3,7 @@
 // Methods that no page calls yet take the usual wrapped request.
 import { bare, batch, defineApi, flat, json, service } from '../define'
 import type {
+  AppraiseEntry,
   BarePaperSection,
   ChildrenInfo,
   ClassCounterRow,
@@ -242,7 +243,7 @@ export const publicService = defineApi({
   delCollect: service('/resource/delMyCollection'),
   getAppraise: service<
     Sr<Paging & { objectTypeCd: string; objectId: Id }>,
-    ListReply<{ appraiseListInfo: Rec[]; praiceInfo?: Rec }>
+    ListReply<{ appraiseListInfo: AppraiseEntry[]; praiceInfo?: Rec }>
   >('/public/getAppraiseV2'),
   addAppraise: flat<AppraiseFlat, ListReply<{ appraiseListInfo?: Rec[]; appraiseInfo?: Rec }>>(
     '/public/addAppraise',

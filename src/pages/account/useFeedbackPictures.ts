@@ -4,7 +4,8 @@
 import { computed, onUnmounted, ref, shallowRef } from 'vue'
 import { showFailToast, showToast } from 'vant'
 import { standardCredentials } from '@/api/credentials'
-import { ensureOssObject, uploadFile, type OssObject, type UploadPolicyRequest } from '@/api/upload'
+import { heldOssObject } from '@/api/heldPolicy'
+import { uploadFile, type OssObject, type UploadPolicyRequest } from '@/api/upload'
 import { camera, type PictureRequest } from '@/platform/camera'
 import { isShell } from '@/platform/shell'
 import { FEEDBACK_IMAGE_LIMIT } from './feedbackRules'
@@ -51,22 +52,8 @@ export function useFeedbackPictures(options: PictureOptions) {
     }
   }
 
-  // One request at a time: several picks before the first answer wait for the same policy.
-  let asking: Promise<OssObject | null> | null = null
-
-  /** The page's policy, asked for when none is held (or the held one has run out). */
-  function stsAuthUploadPolicyForDirect(): Promise<OssObject | null> {
-    asking ??= ensureOssObject(oSSObject.value, policyRequest())
-      .then((oss) => {
-        if (oss) oSSObject.value = oss
-        return oss
-      })
-      .catch(() => null)
-      .finally(() => {
-        asking = null
-      })
-    return asking
-  }
+  /** The page's policy, asked for when none is held (or the held one has run out); one request at a time. */
+  const stsAuthUploadPolicyForDirect = heldOssObject(oSSObject, policyRequest)
 
   async function upload(file: Blob): Promise<void> {
     if (!canAdd.value) {

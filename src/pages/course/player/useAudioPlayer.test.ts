@@ -451,6 +451,18 @@ describe('the bar', () => {
     expect(save).toHaveBeenCalledTimes(2)
   })
 
+  it('a player starting on a page pauses the bar with its own save; a paused bar stays as it is', async () => {
+    const audio = await start()
+    await loadCourse(audio)
+    eventBus.emit('pauseAudio')
+    expect(save).not.toHaveBeenCalled()
+    player.togglePlay()
+    eventBus.emit('pauseAudio')
+    await flushPromises()
+    expect([player.isPlay.value, media.state.playing, audio.audioPlayStatus]).toEqual([false, false, 'pause'])
+    expect(save).toHaveBeenCalledTimes(1)
+  })
+
   it('a media error says 出错了 and still tries to play', async () => {
     const audio = await start()
     await loadCourse(audio)

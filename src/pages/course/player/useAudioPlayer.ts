@@ -426,18 +426,24 @@ export function useAudioPlayer(
       receiveStartedRecord(context, started),
     courseCatalog: (catalog: unknown) => (courseCatalog = catalog),
     audioSaveCourseLearningInfo: (chapterId: Id) => void saveTaskDone(chapterId),
+    // A player on a page started: the bar pauses as if its own button was tapped.
+    pauseAudio: () => {
+      if (isPlay.value) pause()
+    },
   }
   eventBus.on('learningProgress', listeners.learningProgress)
   eventBus.on('learningProgressId2', listeners.learningProgressId2)
   eventBus.on('learningDetailId2', listeners.learningDetailId2)
   eventBus.on('courseCatalog', listeners.courseCatalog)
   eventBus.on('audioSaveCourseLearningInfo', listeners.audioSaveCourseLearningInfo)
+  eventBus.on('pauseAudio', listeners.pauseAudio)
   onUnmounted(() => {
     eventBus.off('learningProgress', listeners.learningProgress)
     eventBus.off('learningProgressId2', listeners.learningProgressId2)
     eventBus.off('learningDetailId2', listeners.learningDetailId2)
     eventBus.off('courseCatalog', listeners.courseCatalog)
     eventBus.off('audioSaveCourseLearningInfo', listeners.audioSaveCourseLearningInfo)
+    eventBus.off('pauseAudio', listeners.pauseAudio)
   })
 
   return {
