@@ -56,6 +56,6 @@ describe('the finished count', () => {
       ...standard,
       accountNoIn: 'P100000001,P100000099,',
     })
-    expect(names.data).toEqual([{ parentId: 'P100000001', parentName: '陈静' }])
+    expect(names.data).toMatchObject([{ parentId: 'P100000001', parentName: '陈静' }])
   })
 })

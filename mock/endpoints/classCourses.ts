@@ -3,6 +3,8 @@
 // class, the parents' names by account, and the finished count of a task on both statistics paths.
 // Data in data/classCourses.ts.
 import { endpoints, fail, ok, type MockCall } from '../registry'
+import { classPupils, PUPILS_CLASS_ID } from '../data/discuss'
+import { parentNames } from './discuss'
 import {
   CLASSMATES,
   CLASS_SUBJECTS,
@@ -55,19 +57,13 @@ function classTeachCourses({ fields, state }: MockCall) {
 function classStudents({ fields, state }: MockCall) {
   const classId = text(fields.classId)
   if (!classId) return fail('参数错误')
+  // The class of the demo discussion has pupils of its own.
+  if (Number(classId) === PUPILS_CLASS_ID) return ok([{ classStudent: classPupils }])
   const pupils = state.classes
     .filter((row) => row.classId === classId)
     .flatMap((row) => state.students.filter((pupil) => pupil.accountNo === row.accountNo))
     .map(({ accountNo, studentName }) => ({ accountNo, studentName }))
   return ok([{ classStudent: [...pupils, ...(CLASSMATES[classId] ?? [])] }])
-}
-
-function parentNames({ fields, state }: MockCall) {
-  const wanted = text(fields.accountNoIn).split(',').filter(Boolean)
-  const rows = state.parents
-    .filter((parent) => wanted.includes(parent.user.accountNo))
-    .map((parent) => ({ parentId: parent.user.accountNo, parentName: parent.user.userName }))
-  return ok(rows)
 }
 
 function taskStat({ fields }: MockCall) {

@@ -9,7 +9,6 @@ import {
   classPupils,
   demoAppraises,
   DISCUSS_TASK_ID,
-  PUPILS_CLASS_ID,
   TEACHER_ACCOUNT,
   TEACHER_NAME,
   TEACHER_USER_ID,
@@ -112,7 +111,8 @@ function namesOf(state: MockState): Map<string, { name: string; iconUrl: string 
   return names
 }
 
-function parentNames({ fields, state }: MockCall) {
+/** Names of parents (and of the discussion's pupils and teacher) by account; the class course pages ask too. */
+export function parentNames({ fields, state }: MockCall) {
   const wanted = [...new Set(text(fields.accountNoIn).split(',').filter(Boolean))]
   const names = namesOf(state)
   const rows: ParentRecord[] = wanted.flatMap((accountNo) => {
@@ -126,15 +126,6 @@ export default endpoints([
   { path: 'public/getAppraiseV2', creds: ['standard'], handler: appraiseList },
   { path: 'public/addPraise', creds: ['standard'], handler: addPraise },
   { path: 'public/delPraise', creds: ['standard'], handler: delPraise },
-  {
-    path: 'school/getClassStudent',
-    creds: ['standard'],
-    handler: ({ fields }) =>
-      Number(fields.classId) === PUPILS_CLASS_ID
-        ? ok([{ classStudent: classPupils }])
-        : ok([{ classStudent: [] }]),
-  },
-  { path: 'user/getParentInfoByIds', creds: ['standard'], handler: parentNames },
   {
     path: 'user/getUserInfo',
     creds: ['none'],
