@@ -28,6 +28,7 @@ import {
 } from './data/rewards'
 import { collectionFixtures } from './data/collections'
 import { activityFixtures } from './data/activity'
+import { teachResourceFixtures } from './data/teachResources'
 
 export interface StoredFile {
   contentType: string
@@ -80,6 +81,7 @@ function fixtures() {
     }),
     mall: mallFixtures(),
     collections: collectionFixtures(),
+    teachResources: teachResourceFixtures(),
     activity: activityFixtures(),
     /** Files uploaded to the object storage, by key. */
     files: new Map<string, StoredFile>(),

@@ -27,6 +27,7 @@ import mall from './mall'
 import statistics from './statistics'
 import collections from './collections'
 import activity from './activity'
+import teachResources from './teachResources'
 
 export const allEndpoints: Endpoint[] = [
   ...echo,
@@ -56,4 +57,5 @@ export const allEndpoints: Endpoint[] = [
   ...statistics,
   ...collections,
   ...activity,
+  ...teachResources,
 ]

@@ -84,22 +84,22 @@ export function useResourceDownload() {
 
   async function shellDownload(address: string, file: ResourceFile): Promise<void> {
     const fileName = savedFileName(file.name, file.storedUrl)
-    const toast = (percent: number) => `文件下载中...${percent}%`
-    let shown = false
+    const toast = (percent: number | null) => `文件下载中...${percent === null ? '' : `${percent}%`}`
+    // The toast shows from the start: a transfer whose size the server never sends shows it without a figure.
+    showLoadingToast({ message: toast(null), forbidClick: true, duration: 0 })
     let path: string
     try {
       path = await files.download(address, DOWNLOAD_FOLDER + fileName, (_percent, loaded, total) => {
         const percent = progressPercent(loaded, total)
         if (percent === null) return
         showLoadingToast({ message: toast(percent), forbidClick: true, duration: 0 })
-        shown = true
       })
     } catch {
-      if (shown) closeToast()
+      closeToast()
       showFailToast(DOWNLOAD_FAILED)
       return
     }
-    if (shown) closeToast()
+    closeToast()
     showToast(DOWNLOAD_DONE)
     // Only the types the app knows are handed on; any other stays saved in the folder.
     const mime = mimeOf(extensionOf(file.storedUrl))

@@ -133,7 +133,7 @@ export const pageRows: (PageRow | RouteRecordRaw)[] = [
   ['/noticeDetail', 'noticeDetail', header('消息详情'), () => import('@/pages/home/NoticeDetail.vue')],
   ['/remindDetail', 'remindDetail', header('消息详情'), () => import('@/pages/home/RemindDetail.vue')],
   ['/unFinishedTask', 'unFinishedTask', BRV],
-  ['/brvCourse/preview', 'preview', header('资源详情')],
+  ['/brvCourse/preview', 'preview', header('资源详情'), () => import('@/pages/task/viewer/Preview.vue')],
   ['/brvCourse', 'brvCourse', header('Brivo学习', BRV)],
   ['/brvCourse/finishedCount', 'finishedCount'],
   ['/brvCourse/doTest', 'doTest', {}, () => import('@/pages/task/test/DOTest.vue')],
