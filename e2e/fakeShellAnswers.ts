@@ -151,6 +151,10 @@ export async function fakeDownload(page: Page, options: FakeDownload = {}): Prom
 
 /** Lets a held download (fakeDownload with hold) answer. */
 export async function finishDownload(page: Page): Promise<void> {
+  // The held answer is in place once every progress step has been sent.
+  await page.waitForFunction(
+    () => typeof (window as unknown as DownloadWindow).__famFinishDownload === 'function',
+  )
   await page.evaluate(() => (window as unknown as DownloadWindow).__famFinishDownload?.())
 }
 

@@ -29,6 +29,8 @@ test.describe('in the app', () => {
         [30, 100],
         [1000, 1000],
       ],
+      // Long enough apart that each step's toast can be seen before the next replaces it.
+      stepMs: 1000,
       hold: true,
     })
     const collect = await openCourseware(page)

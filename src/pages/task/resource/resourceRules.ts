@@ -92,7 +92,8 @@ const ICONS = new Map<FileKind, string>([
 ])
 
 /** The courseware tab's icon of a kind; undefined for the kinds without one. */
-export const kindIcon = (kind: FileKind | undefined): string | undefined => (kind ? ICONS.get(kind) : undefined)
+export const kindIcon = (kind: FileKind | undefined): string | undefined =>
+  kind ? ICONS.get(kind) : undefined
 
 /** A name cut at `length` characters, "..." behind a longer one. */
 export const cutName = (name: unknown, length: number): string =>
@@ -128,6 +129,9 @@ export function replyPage(
   const total = Number(reply.total)
   const pages = Number.isFinite(total) && total > 0 ? Math.floor(total) : 0
   if (tab === 'sj') return { rows: replyRows<TestPaper>(payload.testPaperInfo), total: pages }
-  const rows = replyRows<Courseware>(payload.courseware).map((row) => ({ ...row, fileType: fileKind(row.srcUrl) }))
+  const rows = replyRows<Courseware>(payload.courseware).map((row) => ({
+    ...row,
+    fileType: fileKind(row.srcUrl),
+  }))
   return { rows, total: pages }
 }
