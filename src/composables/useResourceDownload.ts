@@ -3,17 +3,12 @@
 // file goes to "Download/brivo/" of the app's storage under a plain name, with a progress toast, and is then
 // offered to the other apps of the phone that open its type.
 import { closeToast, showFailToast, showLoadingToast, showToast } from 'vant'
-import { standardCredentials } from '@/api/credentials'
-import { publicService } from '@/api/parent/BRV'
-import { firstRow } from '@/api/rows'
 import { config } from '@/config'
 import { fileOpener } from '@/platform/fileOpener'
 import { files } from '@/platform/files'
 import { isShell } from '@/platform/shell'
-import { asUser } from '@/shell/pushCourse'
-import { useParentStore } from '@/store/parent'
-import { useUserStore } from '@/store/user'
 import { extensionOf, mimeOf, onPublicBucket, savedFileName, usableAddress } from '@/utils/resourceFiles'
+import { useSignedAddress } from './useSignedAddress'
 
 export const DOWNLOAD_FOLDER = 'Download/brivo/'
 export const DOWNLOAD_FAILED = '下载失败'
@@ -38,28 +33,7 @@ export function progressPercent(loaded: number, total: number): number | null {
 }
 
 export function useResourceDownload() {
-  const user = useUserStore()
-  const parent = useParentStore()
-
-  /**
-   * The signed access address of a stored address, or null when the service refuses it. A failed request
-   * rejects; the service client has toasted it.
-   */
-  async function signedAddress(storedUrl: string): Promise<string | null> {
-    const signed = asUser(user.getUserInfo)
-    if (!signed?.accountNo) return null
-    const schoolId = parent.GET_newCurSchool?.schoolId
-    const reply = await publicService.checkUrlPermission({
-      ...standardCredentials(),
-      operateAccountNo: signed.accountNo,
-      ...(schoolId !== undefined && schoolId !== null && schoolId !== '' ? { belongSchoolId: schoolId } : {}),
-      url: storedUrl,
-      sysTypeCd: 'S03',
-    })
-    if (reply?.flag !== true && (reply?.flag as unknown) !== 1) return null
-    const accessUrl = firstRow<{ accessUrl?: unknown }>(reply.data)?.accessUrl
-    return typeof accessUrl === 'string' && accessUrl ? accessUrl : null
-  }
+  const { signedAddress } = useSignedAddress()
 
   /** A file on the public bucket is fetched as it is; any other under its signed address. */
   async function downloadAddress(storedUrl: string): Promise<string | null> {
