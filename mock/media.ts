@@ -163,6 +163,7 @@ const SOURCES = {
   },
   // The collected documents' files: a PDF to page through and a picture.
   pdf12: { file: 'handbook-12p.pdf', contentType: 'application/pdf', seconds: 0, make: () => pagesPdf(12) },
+  pdf3: { file: 'notes-3p.pdf', contentType: 'application/pdf', seconds: 0, make: () => pagesPdf(3) },
   picture: {
     file: 'landscape.png',
     contentType: 'image/png',

@@ -30,6 +30,7 @@ import {
 import { collectionFixtures } from './data/collections'
 import { activityFixtures } from './data/activity'
 import { classCourseFixtures } from './data/classCourses'
+import { teachResourceFixtures } from './data/teachResources'
 
 export interface StoredFile {
   contentType: string
@@ -83,6 +84,7 @@ function fixtures() {
     }),
     mall: mallFixtures(),
     collections: collectionFixtures(),
+    teachResources: teachResourceFixtures(),
     activity: activityFixtures(),
     classCourses: classCourseFixtures(),
     /** Files uploaded to the object storage, by key. */

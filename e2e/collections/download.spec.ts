@@ -29,8 +29,8 @@ test.describe('in the app', () => {
         [30, 100],
         [1000, 1000],
       ],
-      // Each step stays long enough to be seen on a busy machine.
-      stepMs: 1500,
+      // Long enough apart that each step's toast can be seen before the next replaces it.
+      stepMs: 1000,
       hold: true,
     })
     const collect = await openCourseware(page)

@@ -10,7 +10,10 @@ test.beforeEach(async ({ page, mock }) => {
   await expect(myCollect(page).courses).toHaveCount(4)
 })
 
-test('a PDF shows pages 1 to 5, then 6 to 10 as the parent scrolls to their end', async ({ page, mock }) => {
+test('a 12-page PDF shows pages 1 to 5, then 6 to 10, then 11 and 12 and "没有更多了" as the parent scrolls', async ({
+  page,
+  mock,
+}) => {
   const collect = myCollect(page)
   await collect.tab('课件').click()
   await collect.open('C04', 0).click()
@@ -29,9 +32,21 @@ test('a PDF shows pages 1 to 5, then 6 to 10 as the parent scrolls to their end'
     sysTypeCd: 'S03',
     operateAccountNo: 'P100000001',
   })
+  await expect(viewer.root).not.toContainText('没有更多了')
   await viewer.pdfBody.evaluate((element) => (element.scrollTop = element.scrollHeight))
   await expect(viewer.pdfPages).toHaveCount(10)
   await expect(viewer.pdfPages.nth(9)).toHaveAttribute('data-page', '10')
+  // The last batch holds pages 11 and 12; the next reach of the end finds no more.
+  await viewer.pdfBody.evaluate((element) => (element.scrollTop = element.scrollHeight))
+  await expect(viewer.pdfPages).toHaveCount(12)
+  await expect(viewer.pdfPages.nth(11)).toHaveAttribute('data-page', '12')
+  await viewer.pdfBody.evaluate((element) => (element.scrollTop = element.scrollHeight))
+  await expect(viewer.root).toContainText('没有更多了')
+  await expect(viewer.pdfPages).toHaveCount(12)
+  const shown = await viewer.pdfPages.evaluateAll((canvases) =>
+    canvases.map((c) => c.getAttribute('data-page')),
+  )
+  expect(shown).toEqual(Array.from({ length: 12 }, (_, i) => String(i + 1)))
 })
 
 test('a micro-lesson video plays under its signed address, without a download button', async ({ page }) => {

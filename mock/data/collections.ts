@@ -15,7 +15,7 @@ import { DEMO_SIGN_IN, parents } from './users'
 
 const DEMO_ACCOUNT = parents.find((p) => p.user.phoneNo === DEMO_SIGN_IN.phoneNo)!.user.accountNo
 
-const PRIVATE_STORE = 'https://brivo-private.oss.example.org'
+export const PRIVATE_STORE = 'https://brivo-private.oss.example.org'
 /** The public bucket's own host: the app fetches files there without signing. */
 export const PUBLIC_STORE = `https://${demoSetting('VITE_PUBLIC_BUCKET_NAME')}.oss.example.org`
 
@@ -37,8 +37,18 @@ const SERVED_BY_KIND: Record<string, string> = {
 }
 const SERVED_OTHERWISE = '/docs/storage/lesson-plan.html'
 
+/** Stored files served by a file of their own rather than by kind. */
+const SERVED_BY_ADDRESS = new Map<string, string>()
+
+/** Serves one stored address by a file of its own (a short PDF beside the 12-page one). */
+export function serveStored(storedAddress: string, path: string): void {
+  SERVED_BY_ADDRESS.set(storedAddress, path)
+}
+
 /** The path of this mock that serves a stored file. */
 export function servedPath(storedAddress: string): string {
+  const own = SERVED_BY_ADDRESS.get(storedAddress)
+  if (own) return own
   const extension = storedAddress.split('?')[0]!.split('.').pop()!.toLowerCase()
   return Object.hasOwn(SERVED_BY_KIND, extension) ? SERVED_BY_KIND[extension]! : SERVED_OTHERWISE
 }

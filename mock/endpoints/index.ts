@@ -29,6 +29,7 @@ import statistics from './statistics'
 import collections from './collections'
 import activity from './activity'
 import classCourses from './classCourses'
+import teachResources from './teachResources'
 
 export const allEndpoints: Endpoint[] = [
   ...echo,
@@ -60,4 +61,5 @@ export const allEndpoints: Endpoint[] = [
   ...collections,
   ...activity,
   ...classCourses,
+  ...teachResources,
 ]

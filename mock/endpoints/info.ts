@@ -18,6 +18,7 @@ import {
   type DemoReminder,
 } from '../data/info'
 import { praiseExperience, unpraiseExperience } from './courseTasks'
+import { collectResource, teachResource } from './teachResources'
 
 const CONTENT_PATH = '__fake/content.html'
 const WEEK_DAYS = ['星期日', '星期一', '星期二', '星期三', '星期四', '星期五', '星期六']
@@ -304,6 +305,9 @@ export default endpoints([
       const objectId = text(record.objectId)
       const objectTypeCd = text(record.objectTypeCd)
       if (!accountNo || !objectId || !objectTypeCd) return fail('参数错误')
+      // A class course's micro-lesson or courseware joins the parent's list of 我的收藏.
+      const resource = teachResource(state, objectTypeCd, objectId)
+      if (resource) return collectResource(state, accountNo, objectTypeCd, resource, record)
       const known = state.info.collects.find(
         (row) =>
           row.accountNo === accountNo && row.objectId === objectId && row.objectTypeCd === objectTypeCd,
@@ -315,7 +319,7 @@ export default endpoints([
   },
   {
     path: 'resource/delCollectInfo',
-    creds: ['runtime', 'standard'],
+    creds: ['runtime', 'standard', 'collect'],
     handler: ({ fields, state }) => {
       const record = (fields.resCollectInfo ?? {}) as Record<string, unknown>
       const at = state.info.collects.findIndex((row) => row.collectId === text(record.collectId))

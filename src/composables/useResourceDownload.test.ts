@@ -84,7 +84,7 @@ describe('in the app', () => {
     download.mockImplementation(async (_url, _name, onProgress?: DownloadProgress) => {
       onProgress?.(29, 299, 1000)
       onProgress?.(100, 1000, 1000)
-      expect(toasts()).toEqual(['文件下载中...30%', '文件下载中...100%'])
+      expect(toasts()).toEqual(['文件下载中...', '文件下载中...30%', '文件下载中...100%'])
       return PATH
     })
     await run({ storedUrl: PRIVATE, name: '学期汇报' })
@@ -97,7 +97,7 @@ describe('in the app', () => {
       sysTypeCd: 'S03',
     })
     expect(download).toHaveBeenCalledWith(SIGNED, 'Download/brivo/学期汇报.pptx', expect.any(Function))
-    expect(toasts()).toEqual(['文件下载中...30%', '文件下载中...100%', '下载完成'])
+    expect(toasts()).toEqual(['文件下载中...', '文件下载中...30%', '文件下载中...100%', '下载完成'])
     expect(closeToast).toHaveBeenCalledTimes(1)
     expect(open).toHaveBeenCalledWith(
       PATH,
@@ -113,7 +113,7 @@ describe('in the app', () => {
     })
     await run({ storedUrl: PRIVATE, name: 'x' })
     expect(sign.mock.calls[0]![0]).not.toHaveProperty('belongSchoolId')
-    expect(toasts()).toEqual(['文件下载中...100%', '下载失败'])
+    expect(toasts()).toEqual(['文件下载中...', '文件下载中...100%', '下载失败'])
     expect(open).not.toHaveBeenCalled()
   })
 
@@ -135,7 +135,18 @@ describe('in the app', () => {
     download.mockResolvedValue(PATH)
     open.mockRejectedValue(new Error('no app'))
     await run({ storedUrl: PRIVATE, name: 'x' })
-    expect(toasts()).toEqual(['下载完成'])
+    expect(toasts()).toEqual(['文件下载中...', '下载完成'])
+  })
+
+  it('a transfer without a known size shows "文件下载中..." without a figure until it is saved', async () => {
+    const { download: run } = setup(true)
+    download.mockImplementation(async (_url, _name, onProgress?: DownloadProgress) => {
+      onProgress?.(0, 4096, 0)
+      expect(closeToast).not.toHaveBeenCalled()
+      return PATH
+    })
+    await run({ storedUrl: PRIVATE, name: 'x' })
+    expect(toasts()).toEqual(['文件下载中...', '下载完成'])
   })
 
   it.each([

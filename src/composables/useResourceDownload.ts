@@ -3,17 +3,12 @@
 // file goes to "Download/brivo/" of the app's storage under a plain name, with a progress toast, and is then
 // offered to the other apps of the phone that open its type.
 import { closeToast, showFailToast, showLoadingToast, showToast } from 'vant'
-import { standardCredentials } from '@/api/credentials'
-import { publicService } from '@/api/parent/BRV'
-import { firstRow } from '@/api/rows'
 import { config } from '@/config'
 import { fileOpener } from '@/platform/fileOpener'
 import { files } from '@/platform/files'
 import { isShell } from '@/platform/shell'
-import { asUser } from '@/shell/pushCourse'
-import { useParentStore } from '@/store/parent'
-import { useUserStore } from '@/store/user'
 import { extensionOf, mimeOf, onPublicBucket, savedFileName, usableAddress } from '@/utils/resourceFiles'
+import { useSignedAddress } from './useSignedAddress'
 
 export const DOWNLOAD_FOLDER = 'Download/brivo/'
 export const DOWNLOAD_FAILED = '下载失败'
@@ -38,28 +33,7 @@ export function progressPercent(loaded: number, total: number): number | null {
 }
 
 export function useResourceDownload() {
-  const user = useUserStore()
-  const parent = useParentStore()
-
-  /**
-   * The signed access address of a stored address, or null when the service refuses it. A failed request
-   * rejects; the service client has toasted it.
-   */
-  async function signedAddress(storedUrl: string): Promise<string | null> {
-    const signed = asUser(user.getUserInfo)
-    if (!signed?.accountNo) return null
-    const schoolId = parent.GET_newCurSchool?.schoolId
-    const reply = await publicService.checkUrlPermission({
-      ...standardCredentials(),
-      operateAccountNo: signed.accountNo,
-      ...(schoolId !== undefined && schoolId !== null && schoolId !== '' ? { belongSchoolId: schoolId } : {}),
-      url: storedUrl,
-      sysTypeCd: 'S03',
-    })
-    if (reply?.flag !== true && (reply?.flag as unknown) !== 1) return null
-    const accessUrl = firstRow<{ accessUrl?: unknown }>(reply.data)?.accessUrl
-    return typeof accessUrl === 'string' && accessUrl ? accessUrl : null
-  }
+  const { signedAddress } = useSignedAddress()
 
   /** A file on the public bucket is fetched as it is; any other under its signed address. */
   async function downloadAddress(storedUrl: string): Promise<string | null> {
@@ -84,22 +58,22 @@ export function useResourceDownload() {
 
   async function shellDownload(address: string, file: ResourceFile): Promise<void> {
     const fileName = savedFileName(file.name, file.storedUrl)
-    const toast = (percent: number) => `文件下载中...${percent}%`
-    let shown = false
+    const toast = (percent: number | null) => `文件下载中...${percent === null ? '' : `${percent}%`}`
+    // The toast shows from the start: a transfer whose size the server never sends shows it without a figure.
+    showLoadingToast({ message: toast(null), forbidClick: true, duration: 0 })
     let path: string
     try {
       path = await files.download(address, DOWNLOAD_FOLDER + fileName, (_percent, loaded, total) => {
         const percent = progressPercent(loaded, total)
         if (percent === null) return
         showLoadingToast({ message: toast(percent), forbidClick: true, duration: 0 })
-        shown = true
       })
     } catch {
-      if (shown) closeToast()
+      closeToast()
       showFailToast(DOWNLOAD_FAILED)
       return
     }
-    if (shown) closeToast()
+    closeToast()
     showToast(DOWNLOAD_DONE)
     // Only the types the app knows are handed on; any other stays saved in the folder.
     const mime = mimeOf(extensionOf(file.storedUrl))

@@ -134,7 +134,7 @@ export const pageRows: (PageRow | RouteRecordRaw)[] = [
   ['/noticeDetail', 'noticeDetail', header('消息详情'), () => import('@/pages/home/NoticeDetail.vue')],
   ['/remindDetail', 'remindDetail', header('消息详情'), () => import('@/pages/home/RemindDetail.vue')],
   ['/unFinishedTask', 'unFinishedTask', BRV, () => import('@/pages/task/unfinished/UnFinishedTask.vue')],
-  ['/brvCourse/preview', 'preview', header('资源详情')],
+  ['/brvCourse/preview', 'preview', header('资源详情'), () => import('@/pages/task/viewer/Preview.vue')],
   ['/brvCourse', 'brvCourse', header('Brivo学习', BRV), () => import('@/pages/brvCourse/BrvCourse.vue')],
   ['/brvCourse/finishedCount', 'finishedCount', {}, () => import('@/pages/brvCourse/FinishedCount.vue')],
   ['/brvCourse/doTest', 'doTest', {}, () => import('@/pages/task/test/DOTest.vue')],

@@ -36,6 +36,34 @@ export function extensionOf(address: unknown): string {
 }
 
 /**
+ * The extension of the address's file as written (not lower-cased), for the pages that tell a kind by the
+ * exact text; "" when there is none.
+ */
+export function writtenExtensionOf(address: unknown): string {
+  if (typeof address !== 'string' || !address.trim()) return ''
+  const url = parsed(address.trim())
+  const path = url ? url.pathname : address.trim()
+  const last = path.slice(path.lastIndexOf('/') + 1)
+  const dot = last.lastIndexOf('.')
+  return dot < 0 ? '' : last.slice(dot + 1)
+}
+
+/** How a document viewer shows a file: office documents in the preview frame, archives not at all. */
+export type ViewerKind = 'office' | 'archive' | 'pdf' | 'picture' | 'video' | 'audio' | 'other'
+
+const VIEWER_KINDS = new Map<string, ViewerKind>([
+  ...['ppt', 'pptx', 'doc', 'docx', 'xls', 'xlsx'].map((e) => [e, 'office'] as const),
+  ...['zip', 'rar', '7z'].map((e) => [e, 'archive'] as const),
+  ['pdf', 'pdf'],
+  ...['jpg', 'png', 'jpeg', 'gif'].map((e) => [e, 'picture'] as const),
+  ['mp4', 'video'],
+  ['mp3', 'audio'],
+])
+
+/** The viewer kind of a file, by the lower-case extension of its address. */
+export const viewerKind = (address: unknown): ViewerKind => VIEWER_KINDS.get(extensionOf(address)) ?? 'other'
+
+/**
  * True when the address lies on the public bucket: its host begins with the bucket's name and a dot. The
  * name anywhere else in the address (a path, a query) does not count.
  */

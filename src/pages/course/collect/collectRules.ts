@@ -106,16 +106,5 @@ export function teacherLine(teachers: unknown): string | null {
 export const readCount = (clickCount: unknown): string =>
   clickCount && Number.isFinite(Number(clickCount)) ? String(clickCount) : '0 '
 
-export type ViewerKind = 'office' | 'archive' | 'pdf' | 'picture' | 'video' | 'audio' | 'other'
-
-const VIEWER_KINDS = new Map<string, ViewerKind>([
-  ...['ppt', 'pptx', 'doc', 'docx', 'xls', 'xlsx'].map((e) => [e, 'office'] as const),
-  ...['zip', 'rar', '7z'].map((e) => [e, 'archive'] as const),
-  ['pdf', 'pdf'],
-  ...['jpg', 'png', 'jpeg', 'gif'].map((e) => [e, 'picture'] as const),
-  ['mp4', 'video'],
-  ['mp3', 'audio'],
-])
-
-/** How the viewer shows a file, by the extension of the address it shows. */
-export const viewerKind = (dstUrl: unknown): ViewerKind => VIEWER_KINDS.get(extensionOf(dstUrl)) ?? 'other'
+// The viewer's kinds are shared with the task pages' document viewer.
+export { viewerKind, type ViewerKind } from '@/utils/resourceFiles'

@@ -1,0 +1,196 @@
+// The document viewers: the address a viewer is given for a signed one, the micro-lesson's player by its
+// extension as written, the viewer area by kind, and 资源详情 over a stubbed signing request.
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h } from 'vue'
+import { enableAutoUnmount, flushPromises } from '@vue/test-utils'
+import { showImagePreview } from 'vant'
+import { publicService } from '@/api/parent/BRV'
+import { useParentStore } from '@/store/parent'
+import { useSettingStore } from '@/store/setting'
+import { useUserStore } from '@/store/user'
+import { mountPage } from '@/testing/mountPage'
+import type { ViewerKind } from '@/utils/resourceFiles'
+import Preview from './Preview.vue'
+import ViewerArea from './ViewerArea.vue'
+import { lessonMedia, viewerAddress } from './viewerRules'
+
+vi.mock('@/config', () => ({
+  config: {
+    interUser: 'u',
+    interPwd: 'p',
+    officePreviewUrl: 'https://preview.example.org/view',
+    officePreviewIds: ['public-id', 'private-id'],
+    publicBucketName: 'famelo-public',
+  },
+}))
+vi.mock('@/api/parent/BRV', () => ({ publicService: { checkUrlPermission: vi.fn() } }))
+vi.mock('@/widgets/PDF.vue', () => ({
+  default: { name: 'PDF', props: ['url', 'showHeader'], template: '<div class="pdf-stub" />' },
+}))
+vi.mock('vant', async (original) => ({
+  ...(await original<typeof import('vant')>()),
+  showImagePreview: vi.fn(),
+}))
+
+enableAutoUnmount(afterEach)
+
+const sign = vi.mocked(publicService.checkUrlPermission)
+const STORE = 'https://brivo-private.oss.example.org/wk'
+
+beforeEach(() => {
+  vi.clearAllMocks()
+  localStorage.clear()
+  document.body.innerHTML = ''
+})
+
+describe('viewerAddress', () => {
+  it.each([
+    ['pdf', `${STORE}/a%20b.pdf?Signature=a%2Bb%3D`, `${STORE}/a%20b.pdf?Signature=a%2Bb%3D`],
+    ['picture', `${STORE}/%E7%85%A7%E7%89%87.png`, `${STORE}/%E7%85%A7%E7%89%87.png`],
+    ['pdf', 'javascript:alert(1)//.pdf', null],
+    ['pdf', 'http://elsewhere.example.org/a.pdf', null],
+    ['pdf', `${STORE}/%E0%A4%A.pdf`, null],
+  ] as [ViewerKind, string, string | null][])('%s %s gives %s', (kind, signed, shown) => {
+    expect(viewerAddress(kind, signed)).toBe(shown)
+  })
+
+  it.each([
+    ['https://famelo-public.oss.example.org/k/a.DOCX?s=1', 'public-id'],
+    [`${STORE}/a.docx?s=1&t=2`, 'private-id'],
+  ])('an office file %s shows in the preview service under %s, its address whole', (signed, id) => {
+    const preview = new URL(viewerAddress('office', signed)!)
+    expect(preview.origin + preview.pathname).toBe('https://preview.example.org/view')
+    expect(preview.searchParams.get('i')).toBe(id)
+    expect(preview.searchParams.get('n')).toBe('5')
+    expect(preview.searchParams.get('furl')).toBe(signed)
+  })
+})
+
+describe('lessonMedia', () => {
+  it.each([
+    [`${STORE}/a.mp4`, 'video'],
+    [`${STORE}/a.MP4`, null],
+    [`${STORE}/a.mp3`, 'audio'],
+    [`${STORE}/a.pdf`, null],
+    ['', null],
+    [undefined, null],
+  ])('%s plays as %s', (url, media) => {
+    expect(lessonMedia(url)).toBe(media)
+  })
+})
+
+describe('ViewerArea', () => {
+  async function area(kind: ViewerKind | '', address: string | null, loading = false) {
+    const Host = defineComponent({ setup: () => () => h(ViewerArea, { kind, address }) })
+    const page = await mountPage({
+      pages: { '/brvCourse/wareDetail': Host },
+      blank: ['/videoPage'],
+      seed: () => useSettingStore().setVanLoading(loading),
+    })
+    return page
+  }
+
+  it.each([
+    ['video', `${STORE}/a.mp4`, '.viewer-area__video'],
+    ['audio', `${STORE}/a.mp3`, 'audio[controlslist="nodownload"]'],
+    ['picture', `${STORE}/a.png`, 'img.viewer-area__picture'],
+    ['pdf', `${STORE}/a.pdf`, '.viewer-area__pdf .pdf-stub'],
+    ['office', 'https://preview.example.org/view?i=x&n=5&furl=y', 'iframe[sandbox]'],
+  ] as [ViewerKind, string, string][])('%s shows %s', async (kind, address, selector) => {
+    const { wrapper } = await area(kind, address)
+    expect(wrapper.find(selector).exists()).toBe(true)
+    expect(wrapper.text()).not.toContain('当前格式格式无法预览')
+  })
+
+  it.each([
+    ['archive', `${STORE}/a.zip`, false, true],
+    ['other', `${STORE}/a.apk`, false, true],
+    ['office', 'https://preview.example.org/view', true, true],
+    ['pdf', null, false, true],
+    ['picture', 'javascript:alert(1)', false, true],
+    ['', `${STORE}/a.pdf`, false, false],
+  ] as [ViewerKind | '', string | null, boolean, boolean][])(
+    '%s at %s (overlay %s): only the note shows (%s)',
+    async (kind, address, loading, note) => {
+      const { wrapper } = await area(kind, address, loading)
+      expect(wrapper.find('iframe, img, audio, .pdf-stub').exists()).toBe(false)
+      expect(wrapper.text().includes('当前格式格式无法预览')).toBe(note)
+    },
+  )
+
+  it('a video picture opens the task video page; a picture opens the preview', async () => {
+    const video = await area('video', `${STORE}/a.mp4?s=1`)
+    await video.wrapper.find('.viewer-area__video').trigger('click')
+    await flushPromises()
+    expect(video.router.currentRoute.value.path).toBe('/videoPage')
+    expect(video.router.currentRoute.value.query).toEqual({ src: `${STORE}/a.mp4?s=1` })
+    video.wrapper.unmount()
+    const picture = await area('picture', `${STORE}/a.png`)
+    await picture.wrapper.find('img').trigger('click')
+    expect(showImagePreview).toHaveBeenCalledWith({ images: [`${STORE}/a.png`], closeable: true })
+  })
+})
+
+describe('资源详情', () => {
+  async function preview(row: Record<string, unknown> | null) {
+    return mountPage({
+      pages: { '/brvCourse/preview': Preview },
+      blank: ['/videoPage'],
+      visit: ['/brvCourse/preview?tab=C03'],
+      seed: () => {
+        useUserStore().setUserInfo({ accountNo: 'P1' })
+        useParentStore().SET_newCurSchool({ accountNo: 'S1', schoolId: 'H1' })
+        if (row) useParentStore().SET_COLLECTIONOBJECT(row)
+      },
+    })
+  }
+
+  it('a video lesson: signed once, its picture opens the video page under the decoded address', async () => {
+    sign.mockResolvedValue({ flag: true, data: [{ accessUrl: `${STORE}/%E8%AF%BE.mp4?Signature=a%2Bb` }] })
+    const { wrapper, router } = await preview({
+      url: `${STORE}/课.mp4`,
+      coursewareName: '认识情绪',
+      createDate: '2020-5-6',
+    })
+    expect(sign).toHaveBeenCalledWith({
+      interUser: 'u',
+      interPwd: 'p',
+      operateAccountNo: 'P1',
+      belongSchoolId: 'H1',
+      url: `${STORE}/课.mp4`,
+      sysTypeCd: 'S03',
+    })
+    expect(wrapper.find('.lesson-preview__name').text()).toBe('认识情绪')
+    expect(wrapper.find('.lesson-preview__date').text()).toBe('2020-05-06 00:00:00')
+    await wrapper.find('.lesson-preview__video').trigger('click')
+    await flushPromises()
+    // Decoded, then written as an address again: the reserved escape of the signature stays.
+    expect(router.currentRoute.value.query.src).toBe(`${STORE}/%E8%AF%BE.mp4?Signature=a%2Bb`)
+  })
+
+  it.each([
+    ['an upper-case MP4', `${STORE}/a.MP4`, { flag: true, data: [{ accessUrl: `${STORE}/a.MP4` }] }],
+    ['a refused sound', `${STORE}/a.mp3`, { flag: false }],
+  ])('%s shows its name and date and no player', async (_case, url, answer) => {
+    sign.mockResolvedValue(answer)
+    const { wrapper } = await preview({ url, coursewareName: '晚安', createDate: '2020-5-6 8:00-x' })
+    expect(wrapper.find('video, audio, .lesson-preview__video').exists()).toBe(false)
+    expect(wrapper.find('.lesson-preview__name').text()).toBe('晚安')
+    expect(wrapper.find('.lesson-preview__date').text()).toBe('')
+  })
+
+  it('a sound lesson plays here; no row asks for nothing', async () => {
+    sign.mockResolvedValue({ flag: true, data: [{ accessUrl: `${STORE}/a.mp3?s=1` }] })
+    const { wrapper } = await preview({ url: `${STORE}/a.mp3`, coursewareName: '晚安' })
+    expect(wrapper.find('audio').attributes()).toMatchObject({
+      src: `${STORE}/a.mp3?s=1`,
+      controlslist: 'nodownload',
+    })
+    wrapper.unmount()
+    sign.mockClear()
+    localStorage.clear()
+    const empty = await preview(null)
+    expect(sign).not.toHaveBeenCalled()
+    expect(empty.wrapper.text()).toContain('没有可显示的资源')
+  })
+})
