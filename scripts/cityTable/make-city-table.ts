@@ -18,6 +18,12 @@ const READINGS = new Map([
   ['会理', 'huili'],
   ['荥阳', 'xingyang'],
   ['喀什', 'kashi'],
+  ['单县', 'shanxian'],
+  ['歙县', 'shexian'],
+  ['泌阳', 'biyang'],
+  ['涡阳', 'guoyang'],
+  ['宁都', 'ningdu'],
+  ['费县', 'feixian'],
 ])
 
 interface Entry {
