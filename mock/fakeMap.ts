@@ -1,6 +1,7 @@
 // A stand-in for the map script (VITE_MAP_SCRIPT_URL of the test build names it): it offers the app's map
 // interface (`window.famMap.Map` with `centerAndZoom(address, zoom)`), draws a plain map-like area with the
-// address, and records every centring in `window.__mapCalls` for the browser tests.
+// address, and records every centring in `window.__mapCalls` for the browser tests. Its geolocation answers
+// `window.__fakeLocation` ({ city, status }) when a test set one, else 广州市 with the success status 0.
 export const FAKE_MAP_PATH = '/__fake/map.js'
 
 export const fakeMapScript = (): string => `(function () {
@@ -24,6 +25,13 @@ export const fakeMapScript = (): string => `(function () {
     label.textContent = String(address);
     this.container.replaceChildren(label);
   };
-  window.famMap = { Map: FakeMap };
+  function FakeGeolocation() {}
+  FakeGeolocation.prototype.getCurrentPosition = function (done) {
+    var given = window.__fakeLocation || { city: '广州市', status: 0 };
+    setTimeout(function () {
+      done({ address: { city: given.city } }, given.status === undefined ? 0 : given.status);
+    }, 30);
+  };
+  window.famMap = { Map: FakeMap, Geolocation: FakeGeolocation };
 })();
 `

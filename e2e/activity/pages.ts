@@ -1,6 +1,7 @@
 // The activity page, its map and QR-code pages and the sign-up page as the browser tests see them.
-import type { Page } from '@playwright/test'
-import { gotoApp } from '../common'
+import type { Locator, Page } from '@playwright/test'
+import { gotoApp, sent } from '../common'
+import type { MockControl } from '../fixtures'
 
 export { KEYED, sent, stored, toast } from '../common'
 export { noPushCourse } from '../home/helpers'
@@ -45,5 +46,54 @@ export function signUpPage(page: Page) {
 export async function mapCalls(page: Page): Promise<{ address: string; zoom: number }[]> {
   return page.evaluate(
     () => (window as unknown as { __mapCalls?: { address: string; zoom: number }[] }).__mapCalls ?? [],
+  )
+}
+
+/** A page with a paging list of activity cards: the cards and the list's lines. */
+function cardList(page: Page, name: string) {
+  const root = page.locator(`[data-page="${name}"]`)
+  return {
+    root,
+    cards: root.getByTestId('activity-card'),
+    finished: root.getByText('没有更多了'),
+    error: root.getByText('请求失败，点击重新加载'),
+    empty: root.getByTestId('empty'),
+  }
+}
+
+/** The activities tab, with its city label. */
+export function activityTab(page: Page) {
+  const list = cardList(page, 'activityIndex')
+  return { ...list, city: list.root.getByTestId('city') }
+}
+
+/** 我的活动. */
+export const myActivityPage = (page: Page) => cardList(page, 'myActivity')
+
+/** The city choice: search, the two chips and the places. */
+export function cityPage(page: Page) {
+  const root = page.locator('[data-page="selectCity"]')
+  return {
+    root,
+    search: root.getByPlaceholder('请输入城市名或拼音查询'),
+    located: root.getByTestId('located'),
+    wholeCountry: root.getByTestId('whole-country'),
+    place: (name: string) => root.getByTestId('place').filter({ hasText: new RegExp(`^${name}$`) }),
+    places: root.getByTestId('place'),
+  }
+}
+
+/** Scrolls a page's scrolling box to its end until `done` shows (a paging list asks for more there). */
+export async function scrollToEnd(page: Page, box: Locator, done: Locator): Promise<void> {
+  for (let round = 0; round < 20 && !(await done.isVisible()); round++) {
+    await box.evaluate((element) => element.scrollTo(0, element.scrollHeight))
+    await page.waitForTimeout(250)
+  }
+}
+
+/** The list requests the mock logged, as "type/page/areaCode". */
+export async function listRequests(mock: Pick<MockControl, 'log'>): Promise<string[]> {
+  return (await sent(mock, 'marketing/getParentActivityListByType')).map(
+    (fields) => `${String(fields.actionType)}/${String(fields.currentPage)}/${String(fields.areaCode)}`,
   )
 }

@@ -236,8 +236,57 @@ export const demoActivities: DemoActivity[] = [
   activity('AC10', 'S03', { activityName: '暑期夏令营' }),
 ]
 
+// The activities tab's lists. The whole country ("") has the walk of 10, 10 and 4 rows of "A01", none of
+// "A02" and 7 of "A03"; 北京 ("010") ends "A01" on exactly one full page, then 2 rows of "A02"; every other
+// code, 鞍山 ("0412") among them, has none. Rows of the tab cycle through every state, an unknown one, an
+// area without "-" and an empty one, and both badges and none.
+const STATES = ['S01', 'S02', 'S03', 'S09']
+const AREAS = ['广东省-广州市-天河区', '北京市', '', '浙江省-杭州市']
+const COLUMNS: [string, string][] = [
+  ['M02', 'C01'],
+  ['M02', 'C02'],
+  ['M01', 'C01'],
+]
+const TOPICS = ['亲子阅读会', '科学小实验', '周末徒步', '非遗手作', '足球训练营', '绘画沙龙', '家庭音乐会']
+
+function listed(id: string, n: number): DemoActivity {
+  const [majorClass, activityColumn] = COLUMNS[n % COLUMNS.length]!
+  return activity(id, STATES[n % STATES.length]!, {
+    activityName: `${TOPICS[n % TOPICS.length]} · 第${n}期`,
+    photoUrl: `/docs/info/cover-${(n % 6) + 1}.svg`,
+    areaName: AREAS[n % AREAS.length],
+    majorClass,
+    activityColumn,
+    effDate: `2027-02-${String((n % 27) + 1).padStart(2, '0')} ${String(8 + (n % 10)).padStart(2, '0')}:30:00`,
+    signUpNum: n * 3,
+    ...(n % 5 ? { initSignUpNum: 10 } : { initSignUpNum: undefined }),
+  })
+}
+
+const ids = (prefix: string, from: number, to: number) =>
+  Array.from({ length: to - from + 1 }, (_, i) => `${prefix}${String(from + i).padStart(2, '0')}`)
+
+export const listedActivities: DemoActivity[] = [
+  ...ids('AL', 11, 31).map((id) => listed(id, Number(id.slice(2)))),
+  ...ids('BJ', 1, 12).map((id) => listed(id, Number(id.slice(2)) + 40)),
+]
+
+export type ListType = 'A01' | 'A02' | 'A03'
+
+/** The activity ids of each city's lists, by area code and type. */
+export const CITY_LISTS: Record<string, Record<ListType, string[]>> = {
+  '': {
+    A01: [...ids('AC', 1, 10), ...ids('AL', 11, 24)],
+    A02: [],
+    A03: ids('AL', 25, 31),
+  },
+  '010': { A01: ids('BJ', 1, 10), A02: ids('BJ', 11, 12), A03: [] },
+}
+
 const saved = (signUpId: string, activityId: string, values: Record<number, unknown>): StoredSignUp => {
-  const found = demoActivities.find((entry) => entry.detail.activityId === activityId)!
+  const found = [...demoActivities, ...listedActivities].find(
+    (entry) => entry.detail.activityId === activityId,
+  )!
   const items = found.form.map((item) => ({ ...item, value: values[Number(item.id)] ?? { val: '' } }))
   return { signUpId, accountNo: DEMO_PARENT, activityId, formData: JSON.stringify(items) }
 }
@@ -257,6 +306,7 @@ export const demoSignUps = (): StoredSignUp[] => [
   saved('SU-AC08', 'AC08', USUAL_VALUES),
   saved('SU-AC09', 'AC09', USUAL_VALUES),
   saved('SU-AC10', 'AC10', USUAL_VALUES),
+  ...ids('AL', 11, 17).map((id) => saved(`SU-${id}`, id, USUAL_VALUES)),
 ]
 
 /** The storage key of an activity's group QR-code picture. */
@@ -278,7 +328,7 @@ export function qrPicture(text: string): Buffer {
 
 export function activityFixtures() {
   return {
-    activities: structuredClone(demoActivities),
+    activities: structuredClone([...demoActivities, ...listedActivities]),
     signUps: demoSignUps(),
     introductions: { ...INTRODUCTIONS },
     serial: 0,

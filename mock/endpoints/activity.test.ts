@@ -79,3 +79,53 @@ describe('activity detail and sign-up', () => {
     ])
   })
 })
+
+describe('activity lists', () => {
+  const list = (areaCode: string, actionType: string, currentPage: number) =>
+    post('marketing/getParentActivityListByType', {
+      operateAccountNo: '',
+      pageSize: 10,
+      currentPage,
+      actionType,
+      areaCode,
+      sysType: 'S05',
+    })
+
+  it.each([
+    ['', 'A01', [10, 10, 4]],
+    ['', 'A02', [0]],
+    ['', 'A03', [7]],
+    ['010', 'A01', [10, 0]],
+    ['010', 'A02', [2]],
+    ['0412', 'A01', [0]],
+    ['constructor', 'A01', [0]],
+    ['', '__proto__', [0]],
+  ])('city %j type %s answers pages of %j rows', async (areaCode, type, sizes) => {
+    for (const [at, size] of sizes.entries()) {
+      const reply = await list(areaCode, type, at + 1)
+      expect(reply.flag).toBe(true)
+      expect(reply.data).toHaveLength(size)
+    }
+  })
+
+  it('every listed row opens as a detail', async () => {
+    const reply = await list('', 'A03', 1)
+    for (const row of reply.data) {
+      const detail = await post('marketing/getParentActivityDetail', {
+        activityId: row.activityId,
+        operateAccountNo: null,
+      })
+      expect(detail.flag).toBe(true)
+    }
+  })
+
+  it('gives the demo parent 12 sign-ups over two pages and a second parent none', async () => {
+    const mine = (operateAccountNo: string, currentPage: number) =>
+      post('marketing/getMyActivityList', { operateAccountNo, pageSize: 10, currentPage })
+    expect((await mine(DEMO_PARENT, 1)).data).toHaveLength(10)
+    const second = await mine(DEMO_PARENT, 2)
+    expect(second.data).toHaveLength(2)
+    expect(second.data[0].activityInfo.activityId).toEqual(expect.any(String))
+    expect((await mine('P100000003', 1)).data).toEqual([])
+  })
+})

@@ -5,7 +5,7 @@
 import { endpoints, fail, ok, type MockCall } from '../registry'
 import type { MockState } from '../state'
 import type { Activity, ActivityDetail, SignUpResult } from '../../src/api/records'
-import { qrKey, qrPicture, type DemoActivity } from '../data/activity'
+import { CITY_LISTS, qrKey, qrPicture, type DemoActivity, type ListType } from '../data/activity'
 import { DEMO_SMS_CODE } from './login'
 
 const text = (value: unknown): string =>
@@ -121,6 +121,13 @@ export function activityIntroduction(state: MockState, id: string) {
   return ok(contentStr === undefined ? [] : [{ contentStr }])
 }
 
+/** One page of the rows; `total` counts the pages. */
+function paged<T>(rows: T[], fields: Record<string, unknown>) {
+  const size = Math.max(1, Number(fields.pageSize) || 10)
+  const page = Math.max(1, Number(fields.currentPage) || 1)
+  return ok(rows.slice((page - 1) * size, page * size), { total: Math.ceil(rows.length / size) })
+}
+
 const RUNTIME = ['runtime' as const]
 
 export default endpoints([
@@ -128,11 +135,16 @@ export default endpoints([
     path: 'marketing/getParentActivityListByType',
     creds: RUNTIME,
     handler: ({ fields, state }) => {
-      const size = Math.max(1, Number(fields.pageSize) || 10)
-      const page = Math.max(1, Number(fields.currentPage) || 1)
-      // The demo list is all of one type; the other two are empty.
-      const rows = text(fields.actionType) === 'A01' ? state.activity.activities.map(listRow) : []
-      return ok(rows.slice((page - 1) * size, page * size), { total: Math.ceil(rows.length / size) })
+      const lists = Object.hasOwn(CITY_LISTS, text(fields.areaCode))
+        ? CITY_LISTS[text(fields.areaCode)]
+        : null
+      const type = text(fields.actionType)
+      const wanted = lists && Object.hasOwn(lists, type) ? lists[type as ListType] : []
+      const rows = wanted.flatMap((id) => {
+        const found = find(state, id)
+        return found ? [listRow(found)] : []
+      })
+      return paged(rows, fields)
     },
   },
   {
@@ -146,7 +158,7 @@ export default endpoints([
           const found = find(state, entry.activityId)
           return found ? [{ activityInfo: listRow(found) }] : []
         })
-      return ok(rows)
+      return paged(rows, fields)
     },
   },
   { path: 'marketing/getParentActivityDetail', creds: RUNTIME, handler: detail },

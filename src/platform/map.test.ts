@@ -77,3 +77,40 @@ describe('showMap', () => {
     await vi.waitFor(() => expect(added).toHaveLength(2))
   })
 })
+
+describe('locateByMap', () => {
+  const withGeolocation = (answer: ((done: (r: unknown, s: number) => void) => void) | null) => {
+    const Geolocation = vi.fn(function (this: { getCurrentPosition: unknown }) {
+      this.getCurrentPosition = answer ?? (() => undefined)
+    })
+    window.famMap = { Map: vi.fn(), Geolocation } as never
+  }
+
+  it.each([
+    [
+      'a found city',
+      (done: (r: unknown, s: number) => void) => done({ address: { city: '鞍山市' } }, 0),
+      '鞍山市',
+    ],
+    [
+      'a failed status',
+      (done: (r: unknown, s: number) => void) => done({ address: { city: '鞍山市' } }, 2),
+      null,
+    ],
+    ['no city', (done: (r: unknown, s: number) => void) => done({ address: {} }, 0), null],
+    ['no result', (done: (r: unknown, s: number) => void) => done(null, 0), null],
+  ])('%s', async (_case, answer, city) => {
+    withGeolocation(answer)
+    const { locateByMap } = await load()
+    if (city) await expect(locateByMap()).resolves.toBe(city)
+    else await expect(locateByMap()).rejects.toThrow()
+  })
+
+  it('rejects without a geolocation in the script, or when no answer comes in time', async () => {
+    window.famMap = { Map: vi.fn() } as never
+    const { locateByMap } = await load()
+    await expect(locateByMap()).rejects.toThrow()
+    withGeolocation(null)
+    await expect(locateByMap(20)).rejects.toThrow(/timed out/)
+  })
+})

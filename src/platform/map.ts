@@ -10,9 +10,25 @@ export interface MapView {
   centerAndZoom(address: string, zoom: number): void
 }
 
+/** What the map script's geolocation hands its callback: the address of where the phone is. */
+export interface GeolocationResult {
+  address?: { city?: unknown }
+}
+
+export interface MapGeolocation {
+  getCurrentPosition(done: (result: GeolocationResult | null, status: number) => void): void
+}
+
 export interface MapScriptApi {
   Map: new (container: HTMLElement) => MapView
+  /** Optional: a script without it cannot locate the phone. */
+  Geolocation?: new () => MapGeolocation
 }
+
+/** The geolocation status of a found position. */
+export const GEOLOCATION_OK = 0
+/** How long a location may take before it counts as failed. */
+export const GEOLOCATION_TIMEOUT_MS = 10_000
 
 declare global {
   interface Window {
@@ -71,4 +87,28 @@ export async function showMap(container: HTMLElement, address: string, zoom: num
   } catch {
     return false
   }
+}
+
+/**
+ * The city where the phone is, by the map script's geolocation; rejects without a map script, on a status
+ * other than success, on an answer without a city, or when no answer comes in time.
+ */
+export async function locateByMap(timeoutMs: number = GEOLOCATION_TIMEOUT_MS): Promise<string> {
+  const api = await loadMapScript()
+  if (!api?.Geolocation) throw new Error('No geolocation here')
+  const geolocation = new api.Geolocation()
+  return new Promise<string>((resolve, reject) => {
+    const timer = setTimeout(() => reject(new Error('Geolocation timed out')), timeoutMs)
+    try {
+      geolocation.getCurrentPosition((result, status) => {
+        clearTimeout(timer)
+        const city = result?.address?.city
+        if (status === GEOLOCATION_OK && typeof city === 'string' && city) resolve(city)
+        else reject(new Error('Geolocation failed'))
+      })
+    } catch (error) {
+      clearTimeout(timer)
+      reject(error instanceof Error ? error : new Error('Geolocation failed'))
+    }
+  })
 }

@@ -37,7 +37,7 @@ function flatten(rows: (PageRow | RouteRecordRaw)[]): Flat[] {
 
 const table = flatten(pageRows)
 // Pages whose component keeps a name of its own: the profile form has always been `childInfo`, the ranking
-// `Ranking`, the mine tab `index`, the order list `myCourse`, the course tab `index`, the mall `index`, the
+// `Ranking`, the mine tab and my activities `index`, the city choice `cityIndexBar`, the order list `myCourse`, the course tab `index`, the mall `index`, the
 // activity page `detail`, the map `baiduMap`, the four catalog lists are one page, `reqCourse`, the credits
 // page and both histories share the coins page's name `myOrvCoin`, the study report is `studyReport`, and the
 // assessment pages keep their own lower-case names; the finished count is `FinishedCount`.
@@ -49,6 +49,8 @@ const COMPONENT_NAMES: Record<string, string> = {
   myOrder: 'myCourse',
   activity: 'index',
   activityDetail: 'detail',
+  selectCity: 'cityIndexBar',
+  myActivity: 'index',
   map: 'baiduMap',
   opCourse: 'reqCourse',
   hear: 'reqCourse',

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { areaPart, badgeOf, cardArea, signUpCount, timeStateTag } from './cardRules'
+import { areaPart, badgeOf, cardArea, cardDate, myTimeStateTag, signUpCount, timeStateTag } from './cardRules'
 
 describe('sign-up count', () => {
   it.each([
@@ -52,10 +52,24 @@ describe('badge and status tag', () => {
   )
 
   it.each([
-    ['S01', '已开始'],
-    ['S02', '已结束'],
-    ['S03', '未开始'],
-  ])('%s reads %s', (state, text) => {
+    ['S01', '已开始', '活动已开始'],
+    ['S02', '已结束', '活动已结束'],
+    ['S03', '未开始', '活动未开始'],
+    ['S09', undefined, undefined],
+    ['constructor', undefined, undefined],
+  ])('%s reads %s on the tab and %s in my activities', (state, text, mine) => {
     expect(timeStateTag(state)?.text).toBe(text)
+    expect(myTimeStateTag(state)?.text).toBe(mine)
+  })
+
+  it.each([
+    ['2027-01-20 09:30:00', '2027-01-20 09:30'],
+    ['2027-01-20 21:05', '2027-01-20 21:05'],
+    [new Date(2027, 0, 2, 8, 7).getTime(), '2027-01-02 08:07'],
+    ['', ''],
+    ['not a date', ''],
+    [undefined, ''],
+  ])('the date %j reads %j', (value, text) => {
+    expect(cardDate(value)).toBe(text)
   })
 })

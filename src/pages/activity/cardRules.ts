@@ -2,6 +2,8 @@
 // The badge and tag tables are keyed by codes the service sends, so they are Maps: a code such as
 // "constructor" finds nothing.
 import type { Activity, TimeState } from '@/api/activity'
+import { parseServiceDate } from '@/pages/home/serviceDate'
+import { formatDate } from '@/utils/dateUtils'
 import badgeC01 from './assets/badge-c01.svg'
 import badgeC02 from './assets/badge-c02.svg'
 
@@ -53,5 +55,27 @@ const TIME_STATE_TAGS = new Map<string, TimeStateTag>([
 
 /** The status tag of a card, or null for a state without one. */
 export function timeStateTag(state: TimeState | undefined): TimeStateTag | null {
-  return (typeof state === 'string' && TIME_STATE_TAGS.get(state)) || null
+  return tagOf(TIME_STATE_TAGS, state)
+}
+
+// My activities word the state as a sentence and colour only the text.
+const MY_STATE_TAGS = new Map<string, TimeStateTag>([
+  ['S01', { text: '活动已开始', color: '#0BB31F', background: 'transparent' }],
+  ['S02', { text: '活动已结束', color: '#FFB346', background: 'transparent' }],
+  ['S03', { text: '活动未开始', color: '#999999', background: 'transparent' }],
+])
+
+/** The state line of a card of my activities, or null for a state without one. */
+export function myTimeStateTag(state: TimeState | undefined): TimeStateTag | null {
+  return tagOf(MY_STATE_TAGS, state)
+}
+
+function tagOf(table: Map<string, TimeStateTag>, state: unknown): TimeStateTag | null {
+  return (typeof state === 'string' && table.get(state)) || null
+}
+
+/** The date line of a card: `effDate` as "yyyy-MM-dd hh:mm" in local time, "" when it does not read as a date. */
+export function cardDate(effDate: unknown): string {
+  const date = parseServiceDate(effDate)
+  return date ? formatDate(date, 'yyyy-MM-dd hh:mm') : ''
 }
