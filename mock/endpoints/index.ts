@@ -27,6 +27,8 @@ import mall from './mall'
 import statistics from './statistics'
 import collections from './collections'
 import activity from './activity'
+import errorBook from './errorBook'
+import points from './points'
 
 export const allEndpoints: Endpoint[] = [
   ...echo,
@@ -56,4 +58,6 @@ export const allEndpoints: Endpoint[] = [
   ...statistics,
   ...collections,
   ...activity,
+  ...errorBook,
+  ...points,
 ]

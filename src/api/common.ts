@@ -16,6 +16,7 @@ import type {
   PsyColumn,
   PsyConfigEntry,
   PsyHistoryGroup,
+  RankingEntry,
   Rec,
   UserCounterSummary,
 } from './records'
@@ -156,7 +157,7 @@ const commonApi = defineApi({
   oneKeyReadRemindInfo: service<ServiceRequest>('public/oneKeyReadRemindInfo'),
   getLearningRankingForClassParent: service<
     Sr<{ classId: Id; rankingType: string; topNum: string; belongSchoolId?: Id }>,
-    ListReply
+    ListReply<RankingEntry>
   >('counter/getLearningRankingForClassParent'),
   getLearningOverviewForParent: service<
     Sr<{ accountNo: string; belongSchoolId?: Id; beginDate: string; endDate: string }>,

@@ -698,6 +698,43 @@ export interface StatisticsDetail {
   [field: string]: unknown
 }
 
+// ---- the error book, points detail and class ranking ----
+
+/** One course with wrong questions of the error book. */
+export interface ErrorBookItem {
+  sysCourseId: Id
+  subjectType?: string
+  courseName?: string | null
+  subjectName?: string | null
+  errorCount?: number | string | null
+  [field: string]: unknown
+}
+
+/** A wrong question with its answers; the texts are HTML fragments. */
+export interface ErrorQuestion {
+  examId?: Id
+  rightCount?: number | string | null
+  count?: number | string | null
+  title?: string | null
+  studentAnswer?: string | null
+  answer?: string | null
+  examExplain?: string | null
+}
+
+/** One change of a points counter. */
+export interface CounterRecord {
+  seqId?: Id
+  originName?: string | null
+  createDate?: string | null
+  counterValue?: number | string | null
+}
+
+/** One parent of a class ranking. */
+export interface RankingEntry {
+  accountName?: string | null
+  businessValue?: number | string | null
+}
+
 // ---- activities ----
 
 /** "S01" started, "S02" ended, "S03" not started. */

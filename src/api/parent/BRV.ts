@@ -8,8 +8,11 @@ import type {
   ClassCounterRow,
   ClassStudent,
   CoinInfo,
+  CounterRecord,
   CurrPaging,
   DictEntry,
+  ErrorBookItem,
+  ErrorQuestion,
   ExamSectionType,
   Id,
   ListReply,
@@ -24,6 +27,7 @@ import type {
   PsyTest,
   Rec,
   RelationSchool,
+  StudentSubject,
   SubjectEntry,
   SysAreaInfo,
   TaskDetail,
@@ -106,8 +110,16 @@ export const counterService = defineApi({
     ListReply<{ sectionItemList: Rec[] }>
   >('/counter/getUserKnowledgePointCounter'),
   getUserCounterDetail: service<
-    Sr<Paging & { accountNo: string; roleType?: string; counterType?: string; originType?: string }>,
-    ListReply
+    Sr<
+      Paging & {
+        accountNo: string
+        roleType?: string
+        counterType?: string
+        originType?: string | null
+        belongSchoolId?: Id
+      }
+    >,
+    ListReply<CounterRecord>
   >('/counter/getUserCounterDetail'),
   getUsrCounterByMonth: service<
     Sr<
@@ -115,15 +127,23 @@ export const counterService = defineApi({
         accountNo: string
         roleType?: string
         counterType?: string
-        originType?: string
+        originType?: string | null
+        belongSchoolId?: Id
         time: string
       }
     >,
     ListReply<{ addCnt: number; delCnt: number }>
   >('/counter/getUsrCounterByMonth'),
-  getMyCoinInfo: service<Sr<{ accountNo: string; roleType?: string }>, ListReply<CoinInfo>>(
-    '/counter/getMyCoinInfo',
-  ),
+  getMyCoinInfo: service<
+    Sr<{
+      accountNo: string
+      roleType?: string
+      belongSchoolId?: Id
+      counterTypeList?: { counterType: string }[]
+      orginTypeList?: { orginType: string }[]
+    }>,
+    ListReply<CoinInfo>
+  >('/counter/getMyCoinInfo'),
   getTestPaperExamInfo: service<
     Sr<{ belongSchoolId?: Id; testPaperId: Id }>,
     ServiceReply & { testPaperSectionList?: BarePaperSection[] | null }
@@ -197,14 +217,14 @@ export const teachService = defineApi({
   getCourseSummitInfo: service<Sr<Paging & { tchCourseId: Id }>, ListReply<{ tchCourseTaskInfo: Rec[] }>>(
     '/teach/getCourseSummitInfo',
   ),
-  getErrorExamList: service<Sr<StudyFilter & Paging>, ListReply>('/teach/getErrorExamList'),
-  getErrorExamBySubjectType: service<Sr<StudyFilter>, ListReply<{ subjectType: string } & Rec>>(
+  getErrorExamList: service<Sr<StudyFilter & Paging>, ListReply<ErrorBookItem>>('/teach/getErrorExamList'),
+  getErrorExamBySubjectType: service<Sr<StudyFilter>, ListReply<StudentSubject>>(
     '/teach/getErrorExamBySubjectType',
   ),
   // Posted without an argument it sends an empty body.
   getErrorExamDetail: service<
-    Sr<Paging & { subjectType?: string; sysCourseId?: Id; termType?: string }> | void,
-    ListReply
+    Sr<Paging & { belongSchoolId?: Id; subjectType?: string; sysCourseId?: Id; termType?: string }> | void,
+    ListReply<{ examQuestionInfo?: ErrorQuestion[] | null }>
   >('/teach/getErrorExamDetail'),
   getCurSubjectList: service<Sr<Paging & { classId: Id }>, SubjectsReply>('/teach/getClassTeachCourseInfo'),
   statStuTaskFinishInfo: service<Sr<StudyFilter>, ListReply>('/teach/statStuTaskFinishInfo'),
