@@ -37,11 +37,11 @@ const RIVER = 'S200000012'
 export const PARENT_ERROR_ACCOUNT = 'P100000001'
 
 export const errorCourses: Course[] = [
-  course(RAIN, 'G07', 'S03', 'SC7001', 'Unit 1 Hello', 6),
+  course(RAIN, 'G07', 'S03', 'SC7001', 'Unit 1 问候', 6),
   // Twelve characters: shown cut to ten.
   course(RAIN, 'G07', 'S03', 'SC7002', '英语语法专项训练时态复习', 3),
   course(RAIN, 'G07', 'S03', 'SC7003', null, 2),
-  course(RAIN, 'G07', 'S03', 'SC7004', 'Unit 4 Food', 1, 'T02'),
+  course(RAIN, 'G07', 'S03', 'SC7004', 'Unit 4 食物', 1, 'T02'),
   ...Array.from({ length: 4 }, (_, at) => course(RAIN, 'G07', 'S03', `SC701${at}`, `复习课 ${at + 1}`, 1)),
   course(RAIN, 'G07', 'S02', 'SC7101', '有理数的加法', 4),
   course(RAIN, 'G07', 'S02', 'SC7102', '一元一次方程', 2, 'T02'),
