@@ -194,12 +194,13 @@ test("我的错题本 lists the parent's courses and answers; the tab is the one
   // The task page shows its 家长 tab from the same store field.
   await brvTab(page, '任务').click()
   await onPage(page, '/unFinishedTask')
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the app's Pinia store through its instance
-  const optType = await page.evaluate(
-    () =>
-      (document.querySelector('#app') as any).__vue_app__.config.globalProperties.$pinia.state.value.parent
-        .optType,
-  )
+  // The task page is built on its own; here the shared field it opens on is what counts.
+  const optType = await page.evaluate(() => {
+    type Mounted = { __vue_app__: { config: { globalProperties: Record<string, unknown> } } }
+    const app = (document.querySelector('#app') as unknown as Mounted).__vue_app__
+    const pinia = app.config.globalProperties.$pinia as { state: { value: { parent: { optType: boolean } } } }
+    return pinia.state.value.parent.optType
+  })
   expect(optType).toBe(false)
 })
 
