@@ -6,6 +6,7 @@
 import { defineApi, flat, service } from './define'
 import type {
   CoinInfo,
+  CoinInfoQuery,
   CourseListItem,
   DictEntry,
   Id,
@@ -88,16 +89,7 @@ const commonApi = defineApi({
     >,
     ListReply<{ collectId?: Id } & Rec>
   >('mall/getMallGoodsInfoForSchool'),
-  getMyCoinInfo: service<
-    Sr<{
-      accountNo: string
-      roleType?: string
-      belongSchoolId?: Id
-      counterTypeList?: { counterType: string }[]
-      orginTypeList?: { orginType: string }[]
-    }>,
-    ListReply<CoinInfo>
-  >('counter/getMyCoinInfo'),
+  getMyCoinInfo: service<Sr<CoinInfoQuery>, ListReply<CoinInfo>>('counter/getMyCoinInfo'),
   getMallCollectInfo: service<Sr<Paging & { collectAccountNo: string }>, ListReply>(
     'mall/getMallCollectInfo',
   ),

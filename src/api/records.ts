@@ -141,6 +141,15 @@ export interface UserCounterSummary {
   convertIntegral?: number
 }
 
+/** The points of an account by origin; the request fields are spelled as the service reads them. */
+export interface CoinInfoQuery {
+  accountNo: string
+  roleType?: string
+  belongSchoolId?: Id
+  counterTypeList?: { counterType: string }[]
+  orginTypeList?: { orginType: string }[]
+}
+
 export interface CoinInfo {
   countValue?: number
   intUserDetailCountResultVo?: { originType: string; counterValue: number }[]

@@ -8,6 +8,7 @@ import type {
   ClassCounterRow,
   ClassStudent,
   CoinInfo,
+  CoinInfoQuery,
   CounterRecord,
   CurrPaging,
   DictEntry,
@@ -49,6 +50,15 @@ interface StudyFilter {
   subjectType?: string | null
   termType?: string | null
   classGrade?: string | null
+  belongSchoolId?: Id
+}
+
+/** A page of one account's point records, of one origin or of all (null). */
+interface CounterDetailQuery extends Paging {
+  accountNo: string
+  roleType?: string
+  counterType?: string
+  originType?: string | null
   belongSchoolId?: Id
 }
 
@@ -109,41 +119,14 @@ export const counterService = defineApi({
     Sr<StudyFilter & { classId?: Id; eChartsType?: string; roleType?: string }>,
     ListReply<{ sectionItemList: Rec[] }>
   >('/counter/getUserKnowledgePointCounter'),
-  getUserCounterDetail: service<
-    Sr<
-      Paging & {
-        accountNo: string
-        roleType?: string
-        counterType?: string
-        originType?: string | null
-        belongSchoolId?: Id
-      }
-    >,
-    ListReply<CounterRecord>
-  >('/counter/getUserCounterDetail'),
+  getUserCounterDetail: service<Sr<CounterDetailQuery>, ListReply<CounterRecord>>(
+    '/counter/getUserCounterDetail',
+  ),
   getUsrCounterByMonth: service<
-    Sr<
-      Paging & {
-        accountNo: string
-        roleType?: string
-        counterType?: string
-        originType?: string | null
-        belongSchoolId?: Id
-        time: string
-      }
-    >,
+    Sr<CounterDetailQuery & { time: string }>,
     ListReply<{ addCnt: number; delCnt: number }>
   >('/counter/getUsrCounterByMonth'),
-  getMyCoinInfo: service<
-    Sr<{
-      accountNo: string
-      roleType?: string
-      belongSchoolId?: Id
-      counterTypeList?: { counterType: string }[]
-      orginTypeList?: { orginType: string }[]
-    }>,
-    ListReply<CoinInfo>
-  >('/counter/getMyCoinInfo'),
+  getMyCoinInfo: service<Sr<CoinInfoQuery>, ListReply<CoinInfo>>('/counter/getMyCoinInfo'),
   getTestPaperExamInfo: service<
     Sr<{ belongSchoolId?: Id; testPaperId: Id }>,
     ServiceReply & { testPaperSectionList?: BarePaperSection[] | null }

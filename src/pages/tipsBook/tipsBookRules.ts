@@ -1,7 +1,8 @@
 // The rules of the error book that need no component: the grade options of a class list, how a course row
 // reads, the term filter, and the fields of its four requests.
-import type { ErrorBookItem, ErrorQuestion, Id, StudentSubject } from '@/api/records'
+import type { ErrorBookItem, ErrorQuestion, StudentSubject } from '@/api/records'
 import { GradeLevel, type ClassOption, type CloudStudent, type StudentSchool, type UserRecord } from '@/store'
+import { schoolField } from '@/pages/statistics/filterRules'
 import { ownValue } from '@/utils/codeTable'
 import { ellipsis } from '@/utils/filter'
 import type { PickerOption } from '@/widgets'
@@ -54,11 +55,6 @@ export function subjectRows(data: unknown): StudentSubject[] {
     : []
 }
 
-const schoolOf = (school: Partial<StudentSchool> | null | undefined): { belongSchoolId?: Id } =>
-  school?.schoolId !== undefined && school.schoolId !== null && school.schoolId !== ''
-    ? { belongSchoolId: school.schoolId }
-    : {}
-
 export function childSubjectFields(child: CloudStudent, grade: string | null, term: string) {
   return {
     operateAccountNo: child.accountNo,
@@ -78,7 +74,7 @@ export function childListFields(
 ) {
   return {
     operateAccountNo: user.accountNo,
-    ...schoolOf(school),
+    ...schoolField(school),
     subjectType,
     classGrade: grade,
     accountNo: child.accountNo,
@@ -119,7 +115,7 @@ export function detailFields(
   const paging = { termType: '', pageSize: '10', currentPage: '1' }
   if (kind === 'child') {
     if (!child) return null
-    return { operateAccountNo: child.accountNo, ...schoolOf(school), subjectType, sysCourseId, ...paging }
+    return { operateAccountNo: child.accountNo, ...schoolField(school), subjectType, sysCourseId, ...paging }
   }
   if (kind === 'parent') {
     if (!user) return null

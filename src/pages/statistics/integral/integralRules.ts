@@ -1,7 +1,8 @@
 // The points of the current child by origin: the origins shown, how a reply's entries become the counts and
 // the total, the ring drawn from them, how a point change reads, and the fields of the three requests.
-import type { CoinInfo, Id } from '@/api/records'
+import type { CoinInfo } from '@/api/records'
 import type { CloudStudent, StudentSchool } from '@/store'
+import { schoolField } from '../filterRules'
 import type { ChartOption } from '@/widgets/useChart'
 
 /** The origins with a row of their own; the ring has one slice each, in this order. */
@@ -97,16 +98,11 @@ export function pointText(value: unknown): string {
   return number > 0 ? `+${number}` : String(number)
 }
 
-const schoolOf = (school: Partial<StudentSchool> | null | undefined): { belongSchoolId?: Id } =>
-  school?.schoolId !== undefined && school.schoolId !== null && school.schoolId !== ''
-    ? { belongSchoolId: school.schoolId }
-    : {}
-
 export function coinInfoFields(child: CloudStudent, school: Partial<StudentSchool> | null | undefined) {
   return {
     operateAccountNo: child.accountNo,
     roleType: 'A03',
-    ...schoolOf(school),
+    ...schoolField(school),
     accountNo: child.accountNo,
     counterTypeList: ASKED_COUNTERS,
     orginTypeList: ASKED_ORIGINS,
@@ -123,7 +119,7 @@ export function counterDetailFields(
   return {
     operateAccountNo: child.accountNo,
     roleType: 'A03',
-    ...schoolOf(school),
+    ...schoolField(school),
     accountNo: child.accountNo,
     counterType: 'U01',
     pageSize: POINTS_PAGE_SIZE,
