@@ -37,6 +37,7 @@ async function pickSecond(page: import('@playwright/test').Page) {
   const picker = ranking(page).picker()
   await expect(picker.locator('.van-picker__title')).toHaveText('选择班级')
   await picker.getByText('三年级(1)班').click()
+  await shot(page, 'ranking-picker')
   await picker.getByRole('button', { name: '确认' }).click()
 }
 

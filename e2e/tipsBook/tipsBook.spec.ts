@@ -167,6 +167,7 @@ test("我的错题本 lists the parent's courses and answers; the tab is the one
   await expect(book.tab('我的错题本')).toHaveAttribute('aria-selected', 'true')
   await expect(page.locator('.tips-book__filter')).toBeHidden()
   await expect(book.names()).toHaveText(['如何陪孩子写作业', '亲子沟通'])
+  await shot(page, 'tips-book-parent')
   expect((await sent(mock, LIST_PATH)).at(-1)).toEqual({
     interUser: expect.any(String),
     interPwd: expect.any(String),
