@@ -90,8 +90,8 @@ test('without classes: "暂无排行榜" and no request; 更多课程 shows its 
   page,
   mock,
 }) => {
-  await gotoApp(page, '/#/index')
-  await page.evaluate(() => localStorage.setItem('mySchoolClassInfo', '[]'))
+  // Opened by its address, with a stored school record that holds no class.
+  await page.addInitScript(() => localStorage.setItem('mySchoolClassInfo', '[]'))
   await gotoApp(page, '/#/RankingList')
   await expect(ranking(page).empty()).toBeVisible()
   await expect(ranking(page).selector()).toHaveText('')
