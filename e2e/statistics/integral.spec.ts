@@ -135,3 +135,12 @@ test('全部 asks with originType null; an origin without records shows only the
   await expect(info(page).empty()).toBeVisible()
   await expect(info(page).head()).toHaveCount(0)
 })
+
+test('with the child picker open the back key closes it and stays on 积分', async ({ page }) => {
+  await openPoints(page)
+  await page.locator('.integral-statistics:visible .van-dropdown-menu__item').click()
+  await expect(statistics(page).openMenu()).toBeVisible()
+  await page.goBack()
+  await expect(statistics(page).openMenu()).toBeHidden()
+  await onPage(page, '/statistics/integralStatistics')
+})
