@@ -18,13 +18,18 @@ const goodsPicture = (hue: number, number: number) => `/media/goods/${hue}-${num
 
 export const DEMO_ACCOUNT = 'P100000001'
 
-/** Points (U01) and credits (U14) per source of the demo parent. */
+/**
+ * Points (U01) and credits (U14) per source of the demo parent, and the class-learning points of the two
+ * pupils that the statistics tab shows: an origin it does not show (O05) and points taken away (O39).
+ */
 export const coinOrigins: Record<string, Record<'U01' | 'U14', Record<string, number>>> = {
   [DEMO_ACCOUNT]: {
     U01: { O01: 120, O45: 86, O46: 540, O10: 33, O49: 48, O48: 26, O47: 140, O50: 352, O99: 7 },
     U14: { O46: 62, O47: 18 },
   },
   P100000004: { U01: { O01: 40, O45: 12, O46: 73 }, U14: { O46: 30, O47: 6 } },
+  S200000011: { U01: { O01: 10, O02: 25, O03: 8, O16: 5, O38: 3, O39: -2, O05: 7 }, U14: {} },
+  S200000012: { U01: { O01: 6, O02: 12, O38: 4 }, U14: {} },
 }
 
 export interface DailyRow {

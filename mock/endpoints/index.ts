@@ -30,6 +30,8 @@ import collections from './collections'
 import activity from './activity'
 import classCourses from './classCourses'
 import teachResources from './teachResources'
+import errorBook from './errorBook'
+import points from './points'
 
 export const allEndpoints: Endpoint[] = [
   ...echo,
@@ -62,4 +64,6 @@ export const allEndpoints: Endpoint[] = [
   ...activity,
   ...classCourses,
   ...teachResources,
+  ...errorBook,
+  ...points,
 ]

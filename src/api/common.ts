@@ -6,6 +6,7 @@
 import { defineApi, flat, service } from './define'
 import type {
   CoinInfo,
+  CoinInfoQuery,
   CourseListItem,
   DictEntry,
   Id,
@@ -16,6 +17,7 @@ import type {
   PsyColumn,
   PsyConfigEntry,
   PsyHistoryGroup,
+  RankingEntry,
   Rec,
   UserCounterSummary,
 } from './records'
@@ -87,16 +89,7 @@ const commonApi = defineApi({
     >,
     ListReply<{ collectId?: Id } & Rec>
   >('mall/getMallGoodsInfoForSchool'),
-  getMyCoinInfo: service<
-    Sr<{
-      accountNo: string
-      roleType?: string
-      belongSchoolId?: Id
-      counterTypeList?: { counterType: string }[]
-      orginTypeList?: { orginType: string }[]
-    }>,
-    ListReply<CoinInfo>
-  >('counter/getMyCoinInfo'),
+  getMyCoinInfo: service<Sr<CoinInfoQuery>, ListReply<CoinInfo>>('counter/getMyCoinInfo'),
   getMallCollectInfo: service<Sr<Paging & { collectAccountNo: string }>, ListReply>(
     'mall/getMallCollectInfo',
   ),
@@ -156,7 +149,7 @@ const commonApi = defineApi({
   oneKeyReadRemindInfo: service<ServiceRequest>('public/oneKeyReadRemindInfo'),
   getLearningRankingForClassParent: service<
     Sr<{ classId: Id; rankingType: string; topNum: string; belongSchoolId?: Id }>,
-    ListReply
+    ListReply<RankingEntry>
   >('counter/getLearningRankingForClassParent'),
   getLearningOverviewForParent: service<
     Sr<{ accountNo: string; belongSchoolId?: Id; beginDate: string; endDate: string }>,

@@ -141,6 +141,15 @@ export interface UserCounterSummary {
   convertIntegral?: number
 }
 
+/** The points of an account by origin; the request fields are spelled as the service reads them. */
+export interface CoinInfoQuery {
+  accountNo: string
+  roleType?: string
+  belongSchoolId?: Id
+  counterTypeList?: { counterType: string }[]
+  orginTypeList?: { orginType: string }[]
+}
+
 export interface CoinInfo {
   countValue?: number
   intUserDetailCountResultVo?: { originType: string; counterValue: number }[]
@@ -735,6 +744,43 @@ export interface StatisticsDetail {
   totalInfo?: DailyTotal[]
   knowledgeDetailInfo?: KnowledgeDetail[]
   [field: string]: unknown
+}
+
+// ---- the error book, points detail and class ranking ----
+
+/** One course with wrong questions of the error book. */
+export interface ErrorBookItem {
+  sysCourseId: Id
+  subjectType?: string
+  courseName?: string | null
+  subjectName?: string | null
+  errorCount?: number | string | null
+  [field: string]: unknown
+}
+
+/** A wrong question with its answers; the texts are HTML fragments. */
+export interface ErrorQuestion {
+  examId?: Id
+  rightCount?: number | string | null
+  count?: number | string | null
+  title?: string | null
+  studentAnswer?: string | null
+  answer?: string | null
+  examExplain?: string | null
+}
+
+/** One change of a points counter. */
+export interface CounterRecord {
+  seqId?: Id
+  originName?: string | null
+  createDate?: string | null
+  counterValue?: number | string | null
+}
+
+/** One parent of a class ranking. */
+export interface RankingEntry {
+  accountName?: string | null
+  businessValue?: number | string | null
 }
 
 // ---- activities ----

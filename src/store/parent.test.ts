@@ -41,6 +41,17 @@ describe('change signals', () => {
     expect(seen).toEqual([true, null, true])
   })
 
+  it('SET_CURRGRADE_QUIET stores the grade without a flip', () => {
+    const parent = useParentStore()
+    const before = parent.loadSubjectList
+    parent.SET_CURRGRADE_QUIET('G06')
+    expect([parent.loadSubjectList, parent.GET_CURRGRADE, localStorage.getItem('currGrade')]).toEqual([
+      before,
+      'G06',
+      '"G06"',
+    ])
+  })
+
   it('the flips stay in memory', () => {
     useParentStore().SET_CURRGRADE('G07')
     expect(localStorage.getItem('loadSubjectList')).toBeNull()

@@ -306,6 +306,11 @@ export const useParentStore = defineStore('parent', () => {
     ...fields.mutations,
     ...fields.getters,
     SET_LOGININFO,
+    /**
+     * Stores the error book's grade like SET_CURRGRADE but leaves `loadSubjectList` as it is: the grade picker
+     * settles the grade of a new class list this way, and that alone must start no load.
+     */
+    SET_CURRGRADE_QUIET: (value: string | null) => fields.commit('currGrade', value, true),
     /** Empties the root state in memory; the stored keys stay until they are cleared or committed anew. */
     SET_clear: () => fields.resetToStart(),
     childSchoolMap: liveGetter(childSchoolMap),

@@ -221,8 +221,8 @@ export function useFields<F, T extends FieldTable<F>>(table: T) {
   const mutations: Record<string, (value?: unknown) => void> = {}
   const getters: Record<string, ComputedRef<unknown>> = {}
 
-  /** Sets the field, mirrors it into local storage by its kind and flips its signal. */
-  function commit<K extends keyof F & string>(key: K, value?: F[K]): void {
+  /** Sets the field, mirrors it into local storage by its kind and flips its signal (unless told `quiet`). */
+  function commit<K extends keyof F & string>(key: K, value?: F[K], quiet = false): void {
     const { kind, flip } = spec(key)
     refs[key].value = value
     if (kind === 'root') removeStored(key)
@@ -231,7 +231,7 @@ export function useFields<F, T extends FieldTable<F>>(table: T) {
       if (text === null) removeStored(key)
       else writeStored(key, text)
     }
-    if (flip) refs[flip].value = !refs[flip].value
+    if (flip && !quiet) refs[flip].value = !refs[flip].value
   }
 
   for (const [key, row] of rows) {

@@ -9,8 +9,12 @@ import type {
   ClassCounterRow,
   ClassStudent,
   CoinInfo,
+  CoinInfoQuery,
+  CounterRecord,
   CurrPaging,
   DictEntry,
+  ErrorBookItem,
+  ErrorQuestion,
   ExamSectionType,
   Id,
   ListReply,
@@ -25,6 +29,7 @@ import type {
   PsyTest,
   Rec,
   RelationSchool,
+  StudentSubject,
   SubjectEntry,
   SysAreaInfo,
   TaskDetail,
@@ -46,6 +51,15 @@ interface StudyFilter {
   subjectType?: string | null
   termType?: string | null
   classGrade?: string | null
+  belongSchoolId?: Id
+}
+
+/** A page of one account's point records, of one origin or of all (null). */
+interface CounterDetailQuery extends Paging {
+  accountNo: string
+  roleType?: string
+  counterType?: string
+  originType?: string | null
   belongSchoolId?: Id
 }
 
@@ -106,25 +120,14 @@ export const counterService = defineApi({
     Sr<StudyFilter & { classId?: Id; eChartsType?: string; roleType?: string }>,
     ListReply<{ sectionItemList: Rec[] }>
   >('/counter/getUserKnowledgePointCounter'),
-  getUserCounterDetail: service<
-    Sr<Paging & { accountNo: string; roleType?: string; counterType?: string; originType?: string }>,
-    ListReply
-  >('/counter/getUserCounterDetail'),
+  getUserCounterDetail: service<Sr<CounterDetailQuery>, ListReply<CounterRecord>>(
+    '/counter/getUserCounterDetail',
+  ),
   getUsrCounterByMonth: service<
-    Sr<
-      Paging & {
-        accountNo: string
-        roleType?: string
-        counterType?: string
-        originType?: string
-        time: string
-      }
-    >,
+    Sr<CounterDetailQuery & { time: string }>,
     ListReply<{ addCnt: number; delCnt: number }>
   >('/counter/getUsrCounterByMonth'),
-  getMyCoinInfo: service<Sr<{ accountNo: string; roleType?: string }>, ListReply<CoinInfo>>(
-    '/counter/getMyCoinInfo',
-  ),
+  getMyCoinInfo: service<Sr<CoinInfoQuery>, ListReply<CoinInfo>>('/counter/getMyCoinInfo'),
   getTestPaperExamInfo: service<
     Sr<{ belongSchoolId?: Id; testPaperId: Id }>,
     ServiceReply & { testPaperSectionList?: BarePaperSection[] | null }
@@ -198,14 +201,14 @@ export const teachService = defineApi({
   getCourseSummitInfo: service<Sr<Paging & { tchCourseId: Id }>, ListReply<{ tchCourseTaskInfo: Rec[] }>>(
     '/teach/getCourseSummitInfo',
   ),
-  getErrorExamList: service<Sr<StudyFilter & Paging>, ListReply>('/teach/getErrorExamList'),
-  getErrorExamBySubjectType: service<Sr<StudyFilter>, ListReply<{ subjectType: string } & Rec>>(
+  getErrorExamList: service<Sr<StudyFilter & Paging>, ListReply<ErrorBookItem>>('/teach/getErrorExamList'),
+  getErrorExamBySubjectType: service<Sr<StudyFilter>, ListReply<StudentSubject>>(
     '/teach/getErrorExamBySubjectType',
   ),
   // Posted without an argument it sends an empty body.
   getErrorExamDetail: service<
-    Sr<Paging & { subjectType?: string; sysCourseId?: Id; termType?: string }> | void,
-    ListReply
+    Sr<Paging & { belongSchoolId?: Id; subjectType?: string; sysCourseId?: Id; termType?: string }> | void,
+    ListReply<{ examQuestionInfo?: ErrorQuestion[] | null }>
   >('/teach/getErrorExamDetail'),
   getCurSubjectList: service<Sr<Paging & { classId: Id }>, SubjectsReply>('/teach/getClassTeachCourseInfo'),
   statStuTaskFinishInfo: service<Sr<StudyFilter>, ListReply>('/teach/statStuTaskFinishInfo'),

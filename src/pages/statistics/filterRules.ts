@@ -72,12 +72,17 @@ export interface FilterFields {
   accountNo: string
 }
 
+/** `belongSchoolId` of the current school; nothing at all without one, so the field is left out. */
+export function schoolField(school: { schoolId?: Id | null } | null | undefined): { belongSchoolId?: Id } {
+  const schoolId = school?.schoolId
+  return schoolId !== undefined && schoolId !== null && schoolId !== '' ? { belongSchoolId: schoolId } : {}
+}
+
 /** The filter fields of the three statistics requests; `belongSchoolId` is left out without a school. */
 export function filterFields(state: FilterState): FilterFields {
-  const schoolId = state.school?.schoolId
   return {
     operateAccountNo: state.user ? state.user.accountNo : '',
-    ...(schoolId !== undefined && schoolId !== null && schoolId !== '' ? { belongSchoolId: schoolId } : {}),
+    ...schoolField(state.school),
     subjectType: state.subjectType,
     termType: state.termType,
     classGrade: classGradeOf(state.classes, state.classId),
