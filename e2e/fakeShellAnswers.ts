@@ -21,6 +21,9 @@ import type { ShellAnswers } from './fixtures'
 export const FAKE_PICTURE =
   'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAIAAACQd1PeAAAADElEQVR4nGPwmvAIAALkAb2JlVB1AAAAAElFTkSuQmCC'
 
+/** A few bytes standing for a converted video, as the file reader answers it. */
+export const FAKE_VIDEO = 'data:video/mp4;base64,AAAAGGZ0eXBtcDQyAAAAAG1wNDI='
+
 export const FAKE_DATA_DIRECTORY = 'file:///storage/emulated/0/Android/data/org.famelo.parent/cache/'
 
 export const shellAnswers = {
@@ -46,6 +49,20 @@ export const shellAnswers = {
   },
   inAppBrowser: { 'InAppBrowser.open': 'OK', 'InAppBrowser.close': 'OK' },
   camera: { 'Camera.takePicture': FAKE_PICTURE },
+  // One recorded video (the capture plug-in), one picked video (the iOS media picker), its conversion
+  // (the video editor answers the output path) and the converted file read back as a data URL.
+  videoCapture: {
+    'Capture.captureVideo': [
+      {
+        name: 'VID_20270101.mov',
+        fullPath: 'file:///storage/emulated/0/DCIM/VID_20270101.mov',
+        lastModified: 1798761600000,
+      },
+    ],
+  },
+  videoPicker: { 'MediaPicker.getMedias': [{ path: '/var/mobile/Media/DCIM/IMG_0007.MOV', size: 1024 }] },
+  videoEditor: { 'VideoEditor.transcodeVideo': '/storage/emulated/0/Movies/transVideo_1.mp4' },
+  fileReading: { 'Files.readAsDataURL': FAKE_VIDEO },
   cacheClear: { 'ClearCache.clearCacheInfo': 'OK' },
   orientation: { 'ScreenOrientation.lock': 'OK', 'ScreenOrientation.unlock': 'OK' },
   wechat: {
@@ -74,6 +91,10 @@ export const allPlugins: ShellAnswers = {
   ...shellAnswers.download,
   ...shellAnswers.inAppBrowser,
   ...shellAnswers.camera,
+  ...shellAnswers.videoCapture,
+  ...shellAnswers.videoPicker,
+  ...shellAnswers.videoEditor,
+  ...shellAnswers.fileReading,
   ...shellAnswers.cacheClear,
   ...shellAnswers.orientation,
   ...shellAnswers.wechat,
