@@ -718,7 +718,8 @@ export interface ClassroomSummary {
   [field: string]: unknown
 }
 
-export interface TaskDetail {
+/** One task type's figures of the study report. */
+export interface ReportTaskDetail {
   tastName?: string
   counterValue?: number
   counterFinishRate?: number
@@ -740,7 +741,7 @@ export interface KnowledgeDetail {
 }
 
 export interface StatisticsDetail {
-  taskDetailInfo?: TaskDetail[]
+  taskDetailInfo?: ReportTaskDetail[]
   totalInfo?: DailyTotal[]
   knowledgeDetailInfo?: KnowledgeDetail[]
   [field: string]: unknown

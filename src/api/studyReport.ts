@@ -19,7 +19,7 @@ export type {
   StatisticsDetail,
   StudentStatistics,
   StudentSubject,
-  TaskDetail,
+  ReportTaskDetail,
 } from './records'
 
 interface StudentRequest {

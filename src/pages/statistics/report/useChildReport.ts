@@ -10,7 +10,7 @@ import type {
   KnowledgeDetail,
   StudentStatistics,
   StudentSubject,
-  TaskDetail,
+  ReportTaskDetail,
 } from '@/api/studyReport'
 import { replyRows } from '@/api/rows'
 import { latest } from '@/composables/latest'
@@ -46,7 +46,7 @@ export function useChildReport(range: () => RangeDays) {
   const classRadarData = ref<number[]>([])
   const performance = ref<string>('')
   const courseList = ref<ClassroomCourse[]>([])
-  const taskList = ref<TaskDetail[]>([])
+  const taskList = ref<ReportTaskDetail[]>([])
   const allTaskDone = ref(true)
   const days = shallowRef<DaySeries>(NO_DAYS)
   const knowledgeList = ref<KnowledgeDetail[]>([])
@@ -134,7 +134,7 @@ export function useChildReport(range: () => RangeDays) {
     }
     if (!loads.isLatest(ticket)) return
     const detail = countingData(reply)
-    taskList.value = replyRows<TaskDetail>(detail?.taskDetailInfo)
+    taskList.value = replyRows<ReportTaskDetail>(detail?.taskDetailInfo)
     allTaskDone.value = allTasksDone(detail)
     // An empty day list empties both lines, not only the points figure.
     days.value = daySeries(detail?.totalInfo)
