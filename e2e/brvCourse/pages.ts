@@ -120,3 +120,19 @@ export function taskPage(page: Page) {
     test: (name: string) => atClass.locator('.at-class__test', { hasText: name }),
   }
 }
+
+export function wareDetail(page: Page) {
+  const root = page.locator('.ware-detail')
+  return {
+    root,
+    title: root.locator('.van-nav-bar__title'),
+    bar: root.locator('.ware-detail__bar'),
+    viewer: root.locator('.viewer-area'),
+    frame: root.locator('.viewer-area iframe'),
+    name: root.locator('.ware-detail__name'),
+    meta: root.locator('.ware-detail__meta'),
+    action: (name: string) => root.getByRole('button', { name }),
+    actions: root.locator('.ware-detail__action button'),
+    entries: root.locator('.appraise-item'),
+  }
+}

@@ -388,8 +388,8 @@ export const ALL_TASKS: DemoTask[] = [...DEMO_TASKS, ...IN_CLASS_TASKS]
  */
 export const TASK_COURSEWARE: Record<string, { name: string; url: string; srcUrl: string; paper?: boolean }> = {
   'CT-02': { name: '家长会教案', url: 'kj/meeting-plan.docx', srcUrl: 'kj/meeting-plan.docx' },
-  'CT-16': { name: '家庭教育手册', url: 'kj/handbook.pdf', srcUrl: 'kj/handbook.pdf', paper: true },
-  'CT-04': { name: '认识情绪小课堂', url: 'wk/feelings.mp4', srcUrl: 'wk/feelings.mp4' },
+  'CT-04': { name: '家庭教育手册', url: 'kj/handbook.pdf', srcUrl: 'kj/handbook.pdf', paper: true },
+  'CT-16': { name: '认识情绪小课堂', url: 'wk/feelings.mp4', srcUrl: 'wk/feelings.mp4' },
   'CT-01': { name: '睡前故事：月亮船', url: 'wk/moon-boat.mp3', srcUrl: 'wk/moon-boat.mp3' },
   'CT-17': { name: '秋游照片', url: 'kj/autumn-trip.png', srcUrl: 'kj/autumn-trip.png' },
   'CT-19': { name: '每周学习笔记', url: '', srcUrl: 'kj/weekly-notes.pdf' },

@@ -149,7 +149,7 @@ describe('the in-class part and courseware tasks', () => {
     const office = await detail(DEMO_PARENT, 'CT-02')
     expect(office.data[0].courseware).toMatchObject({ url: expect.stringMatching(/\.docx$/) })
     expect(office.data[0].testPaperInfo).toBeUndefined()
-    expect((await detail(DEMO_PARENT, 'CT-16')).data[0].testPaperInfo.length).toBeGreaterThan(0)
+    expect((await detail(DEMO_PARENT, 'CT-04')).data[0].testPaperInfo.length).toBeGreaterThan(0)
     expect((await detail(DEMO_PARENT, 'CT-19')).data[0].courseware).toMatchObject({
       url: '',
       srcUrl: expect.stringMatching(/\.pdf$/),
