@@ -98,3 +98,41 @@ export function videoPage(page: Page) {
       page.evaluate(() => document.querySelector<HTMLVideoElement>('.video-page video')!.currentTime),
   }
 }
+
+/** A class course's task page (the child's or the parent's) with its tabs and in-class part. */
+export function taskPage(page: Page) {
+  const root = page.locator('.task-tabs')
+  const atClass = root.locator('.at-class')
+  return {
+    root,
+    title: root.locator('.task-header__title'),
+    back: root.getByRole('button', { name: '返回' }),
+    tab: (name: string) => root.locator('.task-tabs__bar').getByRole('tab', { name: new RegExp(`^${name}`) }),
+    activeTab: root.locator('.task-tabs__bar [role="tab"][aria-selected="true"]'),
+    body: root.locator('.task-tabs__body'),
+    tasks: root.locator('.task-row'),
+    task: (name: string) => root.locator('.task-row', { hasText: name }),
+    atClassTab: (name: string) => atClass.locator('.at-class__tabs').getByRole('tab', { name }),
+    boardKind: (name: string) => atClass.getByRole('button', { name }),
+    boards: atClass.locator('.at-class__board'),
+    boardList: root.locator('.task-tabs__body'),
+    tests: atClass.locator('.at-class__test'),
+    test: (name: string) => atClass.locator('.at-class__test', { hasText: name }),
+  }
+}
+
+export function wareDetail(page: Page) {
+  const root = page.locator('.ware-detail')
+  return {
+    root,
+    title: root.locator('.van-nav-bar__title'),
+    bar: root.locator('.ware-detail__bar'),
+    viewer: root.locator('.viewer-area'),
+    frame: root.locator('.viewer-area iframe'),
+    name: root.locator('.ware-detail__name'),
+    meta: root.locator('.ware-detail__meta'),
+    action: (name: string) => root.getByRole('button', { name }),
+    actions: root.locator('.ware-detail__action button'),
+    entries: root.locator('.appraise-item'),
+  }
+}

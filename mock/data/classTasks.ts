@@ -7,6 +7,17 @@ import type { ExamQuestion, GroupExam, SpokenResource } from '../../src/api/reco
 export const CLASS_COURSE_ID = 'TC-CLS-01'
 /** A class course without tasks. */
 export const EMPTY_COURSE_ID = 'TC-CLS-EMPTY'
+/** The class course row whose counts say it has nothing. */
+const EMPTY_ROW_COURSE_ID = 'TC0107-02'
+
+/**
+ * Whether a class course holds the demo tasks and resources: the demo course and every class course row of
+ * 课程 (the child's `TC…` and the parent's `PC…`), but for the two without any.
+ */
+export function holdsDemoTasks(courseId: string): boolean {
+  if (courseId === CLASS_COURSE_ID) return true
+  return courseId !== EMPTY_ROW_COURSE_ID && /^(TC\d{4}|PC)-\d{2}$/.test(courseId)
+}
 export const DEMO_PARENT = 'P100000001'
 export const DEMO_CHILD = 'S200000011'
 export const DEMO_CLASS = 'CLS010107'
@@ -347,6 +358,49 @@ const generated: DemoTask[] = Array.from({ length: 20 }, (_, i) => {
 })
 
 export const DEMO_TASKS: DemoTask[] = [...special, ...generated]
+
+/** In-class tests, listed only when the in-class part asks for type T10: one per state and one unknown. */
+export const IN_CLASS_TASKS: DemoTask[] = [
+  ['S01', '课堂小测：分数加法'],
+  ['S02', '课堂小测：分数减法'],
+  ['S03', '课堂小测：约分与通分'],
+  ['S09', '课堂小测：旧版记录'],
+].map(([state, taskName], i) => ({
+  taskId: `CT-IN-${i + 1}`,
+  taskName: taskName!,
+  taskType: 'T10',
+  resourceType: 'R02',
+  window: 'open',
+  states: { [DEMO_CHILD]: state! },
+  duration: 10,
+  paper: DEMO_PAPER,
+  ...(state === 'S03'
+    ? {
+        answers: { [DEMO_CHILD]: { 'E1_G1_-1': '<p>B</p>', 'E3_G3_-1': '<p>N</p>' } },
+        used: { [DEMO_CHILD]: 300 },
+      }
+    : {}),
+}))
+
+/** Every task the mock knows by id. */
+export const ALL_TASKS: DemoTask[] = [...DEMO_TASKS, ...IN_CLASS_TASKS]
+
+/**
+ * The courseware of the demo courseware tasks (T01, T02, T04), by task: an office file, a PDF with a paper,
+ * a video, a sound, a picture, and one whose `url` is empty so that its `srcUrl` is shown.
+ */
+export const TASK_COURSEWARE: Record<string, { name: string; url: string; srcUrl: string; paper?: boolean }> =
+  {
+    'CT-02': { name: '家长会教案', url: 'kj/meeting-plan.docx', srcUrl: 'kj/meeting-plan.docx' },
+    'CT-04': { name: '家庭教育手册', url: 'kj/handbook.pdf', srcUrl: 'kj/handbook.pdf', paper: true },
+    'CT-16': { name: '认识情绪小课堂', url: 'wk/feelings.mp4', srcUrl: 'wk/feelings.mp4' },
+    'CT-01': { name: '睡前故事：月亮船', url: 'wk/moon-boat.mp3', srcUrl: 'wk/moon-boat.mp3' },
+    'CT-17': { name: '秋游照片', url: 'kj/autumn-trip.png', srcUrl: 'kj/autumn-trip.png' },
+    'CT-19': { name: '每周学习笔记', url: '', srcUrl: 'kj/weekly-notes.pdf' },
+  }
+
+/** Whiteboards per kind ("A02" the teacher's, "A03" the pupils'): three pages of ten each. */
+export const BOARD_COUNT = 25
 
 /** The question types' names; "T09" has none, so it shows as unknown. */
 export const SECTION_TYPES = [

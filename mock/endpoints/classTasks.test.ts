@@ -110,3 +110,49 @@ describe('unfinished tasks', () => {
     expect((await groups(DEMO_CHILD)).data[0].count).toBe(4)
   })
 })
+
+describe('the in-class part and courseware tasks', () => {
+  const boards = (accountType: string, currentPage: number, tchCourseId = 'TC0107-01') =>
+    post('teach/getCourseSummitInfo', {
+      tchCourseId,
+      accountType,
+      resourceClass: 'C02',
+      pageSize: '10',
+      currentPage,
+    })
+
+  it('gives three pages of boards of each kind, none for handouts or an empty course', async () => {
+    const [first, last, pupils] = await Promise.all([boards('A02', 1), boards('A02', 3), boards('A03', 1)])
+    expect([first.total, first.data.length, last.data.length]).toEqual([3, 10, 5])
+    expect(first.data[0].ClassTeachingData.name).toBe('老师白板1')
+    expect(pupils.data[0].ClassTeachingData.name).toBe('学生白板1')
+    expect((await boards('A02', 1, 'TC0107-02')).data).toEqual([])
+    const handouts = await post('teach/getCourseSummitInfo', {
+      tchCourseId: 'TC0107-01',
+      accountType: 'A02',
+      resourceClass: 'C01',
+    })
+    expect(handouts.data).toEqual([])
+  })
+
+  it('lists the in-class tests of every state by type, and the courseware of a task', async () => {
+    const tests = await post('teach/getCourseTaskList', {
+      tchCourseId: 'TC0107-01',
+      accountNo: DEMO_CHILD,
+      taskType: 'T10',
+      pageSize: '20',
+      currentPage: 1,
+    })
+    const states = tests.data[0].tchCourseTaskInfo.map((row: Reply) => row.tchStudentTastInfo.isFinsh)
+    expect(states).toEqual(expect.arrayContaining(['S01', 'S02', 'S03', 'S09']))
+    expect(tests.data[0].tchCourseTaskInfo.every((row: Reply) => row.taskType === 'T10')).toBe(true)
+    const office = await detail(DEMO_PARENT, 'CT-02')
+    expect(office.data[0].courseware).toMatchObject({ url: expect.stringMatching(/\.docx$/) })
+    expect(office.data[0].testPaperInfo).toBeUndefined()
+    expect((await detail(DEMO_PARENT, 'CT-04')).data[0].testPaperInfo.length).toBeGreaterThan(0)
+    expect((await detail(DEMO_PARENT, 'CT-19')).data[0].courseware).toMatchObject({
+      url: '',
+      srcUrl: expect.stringMatching(/\.pdf$/),
+    })
+  })
+})

@@ -4,6 +4,8 @@
 // Correct answers and analyses go out only once the asking account has handed the task in.
 import { endpoints, fail, ok, type MockCall } from '../registry'
 import { mockOrigin as originOf } from './upload'
+import { PRIVATE_STORE } from '../data/collections'
+import { mediaAddress } from '../media'
 import type { MockState } from '../state'
 import type {
   BarePaperSection,
@@ -13,12 +15,15 @@ import type {
   TeachCourseTask,
 } from '../../src/api/records'
 import {
+  ALL_TASKS,
   BARE_PAPER_ID,
+  BOARD_COUNT,
   CLASS_COURSE_ID,
   DEMO_CLASS,
   DEMO_PAPER,
   DEMO_TASKS,
-  EMPTY_COURSE_ID,
+  holdsDemoTasks,
+  TASK_COURSEWARE,
   SECTION_TYPES,
   UNFINISHED,
   WITHOUT_OWN_RECORD,
@@ -47,7 +52,7 @@ function windowOf(kind: DemoTask['window'], now = Date.now()): { startDate: stri
   return { startDate: stamp(now + from * DAY), endDate: stamp(now + to * DAY) }
 }
 
-const taskOf = (taskId: string) => DEMO_TASKS.find((task) => task.taskId === taskId)
+const taskOf = (taskId: string) => ALL_TASKS.find((task) => task.taskId === taskId)
 
 /** Whether the mock keeps this task (the course page's chapter tests have ids of their own). */
 export const isClassTask = (taskId: unknown) => !!taskOf(text(taskId))
@@ -96,7 +101,7 @@ function rowOf(state: MockState, accountNo: string, task: DemoTask): TeachCourse
     tchCourseId: CLASS_COURSE_ID,
     ...(task.resourceType ? { resourceType: task.resourceType } : {}),
     testPaperId: task.testPaperId ?? null,
-    tchClassTastInfo: classInfos(task, DEMO_TASKS.indexOf(task)),
+    tchClassTastInfo: classInfos(task, ALL_TASKS.indexOf(task)),
     tchStudentTastInfo: { isFinsh: copyOf(state, accountNo, task).isFinsh, classId: DEMO_CLASS },
   }
 }
@@ -115,12 +120,37 @@ function courseTaskList({ fields, state }: MockCall) {
   const taskIds = text(fields.taskIds)
   if (taskIds && accountNo) return tasksByIds(state, accountNo, taskIds, fields)
   if (!courseId || !accountNo) return fail('参数不完整')
-  if (courseId === EMPTY_COURSE_ID || courseId !== CLASS_COURSE_ID)
-    return ok([{ tchCourseTaskInfo: [] }], { total: 0 })
+  if (!holdsDemoTasks(courseId)) return ok([{ tchCourseTaskInfo: [] }], { total: 0 })
+  // The in-class part asks for its tests by type; the course list shows the other tasks.
+  const inClass = text(fields.taskType) === 'T10'
+  const tasks = inClass ? ALL_TASKS.filter((task) => task.taskType === 'T10') : DEMO_TASKS
   return paged(
     fields,
-    DEMO_TASKS.map((task) => rowOf(state, accountNo, task)),
+    tasks.map((task) => rowOf(state, accountNo, task)),
   )
+}
+
+// ---- the in-class whiteboards ----
+
+/** teach/getCourseSummitInfo: the boards of one kind ("C02"); handouts ("C01") are none. */
+function summitInfo({ fields, headers }: MockCall) {
+  const courseId = text(fields.tchCourseId)
+  if (!courseId) return fail('参数不完整')
+  const kind = text(fields.accountType)
+  if (text(fields.resourceClass) !== 'C02' || !holdsDemoTasks(courseId) || !['A02', 'A03'].includes(kind))
+    return ok([], { total: 0 })
+  const size = Math.max(Number(fields.pageSize) || 10, 1)
+  const page = Math.max(Number(fields.currentPage) || 1, 1)
+  const who = kind === 'A02' ? '老师白板' : '学生白板'
+  const picture = `${originOf(headers)}${mediaAddress('picture')}`
+  const boards = Array.from({ length: BOARD_COUNT }, (_, i) => ({
+    ClassTeachingData: {
+      dataUrl: picture,
+      name: `${who}${i + 1}`,
+      createDate: `2024-10-${String((i % 28) + 1).padStart(2, '0')} 09:${String(i).padStart(2, '0')}:00`,
+    },
+  }))
+  return ok(boards.slice((page - 1) * size, page * size), { total: Math.ceil(BOARD_COUNT / size) })
 }
 
 // ---- the unfinished tasks ----
@@ -234,6 +264,20 @@ function taskDetail({ fields, state, headers }: MockCall) {
       done,
     )
   if (task.spoken) detail.resSpokenResourceInfo = [task.spoken]
+  const ware = TASK_COURSEWARE[task.taskId]
+  if (ware) {
+    const stored = (path: string) => (path ? `${PRIVATE_STORE}/${path}` : '')
+    detail.courseware = {
+      coursewareId: `W-${task.taskId}`,
+      coursewareName: ware.name,
+      url: stored(ware.url),
+      srcUrl: stored(ware.srcUrl),
+      belongAccountName: '周老师',
+      belongAccountNo: 'T300000001',
+      createDate: '2024-09-12 10:30:00',
+    }
+    if (ware.paper) detail.testPaperInfo = sectionsOf(DEMO_PAPER, copy, done)
+  }
   if (task.taskType === 'T06') {
     const topic = discussTopic(task.taskName)
     detail.discussInfo = {
@@ -292,6 +336,7 @@ function barePaper({ fields }: MockCall) {
 
 export default endpoints([
   { path: 'teach/getCourseTaskList', creds: ['standard'], handler: courseTaskList },
+  { path: 'teach/getCourseSummitInfo', creds: ['standard'], handler: summitInfo },
   { path: 'teach/getUnfinishCourseTaskList', creds: ['standard'], handler: unfinishedList },
   { path: 'teach/getCourseTaskDetail', creds: ['standard'], handler: taskDetail },
   { path: 'teachNew/getCourseTaskDetail', creds: ['standard'], handler: taskDetail },

@@ -1,7 +1,8 @@
 // The resources of a class course, ten a page with `total` the number of pages: micro-lessons ("R01" with
 // "C01|C04"), courseware ("R01" with "C03") and papers ("R02"). Each micro-lesson and courseware row carries
 // the asking parent's collection of it (0 when none), read from the collections that 我的收藏 lists.
-import { collectionRow, RESOURCE_COURSE_ID, type TeachCourseware } from '../data/teachResources'
+import { holdsDemoTasks } from '../data/classTasks'
+import { collectionRow, type TeachCourseware } from '../data/teachResources'
 import { endpoints, fail, ok, type MockCall } from '../registry'
 import type { MockState } from '../state'
 
@@ -66,7 +67,7 @@ function resourcePage({ fields, state }: MockCall) {
   const resourceType = text(fields.resourceType)
   const page = <T>(rows: T[]) => rows.slice((current - 1) * pageSize, current * pageSize)
   const pages = (count: number) => Math.ceil(count / pageSize)
-  if (course !== RESOURCE_COURSE_ID) return ok([{ courseware: [], testPaperInfo: [] }], { total: 0 })
+  if (!holdsDemoTasks(course)) return ok([{ courseware: [], testPaperInfo: [] }], { total: 0 })
   if (resourceType === 'R02') {
     const rows = state.teachResources.papers
     return ok([{ testPaperInfo: page(rows) }], { total: pages(rows.length) })

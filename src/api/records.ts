@@ -561,6 +561,15 @@ export interface TeachCourseTask {
   tchStudentTastInfo?: StudentTaskInfo | null
 }
 
+/** One whiteboard of a class lesson (an entry of teach/getCourseSummitInfo holds one). */
+export interface ClassTeachingData {
+  /** The board's picture. */
+  dataUrl?: string
+  name?: string
+  /** Shown as it comes. */
+  createDate?: string
+}
+
 /** A single-question task's question, with its sub-questions. */
 export type SingleQuestion = ExamQuestion & { groupExamList?: GroupExam[] | null }
 

@@ -7,6 +7,7 @@ import type {
   BarePaperSection,
   ChildrenInfo,
   ClassCounterRow,
+  ClassTeachingData,
   ClassStudent,
   CoinInfo,
   CoinInfoQuery,
@@ -198,9 +199,10 @@ export const teachService = defineApi({
   getTeachCourseResDetail: service<Sr<Paging & { tchCourseId: Id }>, ListReply>(
     '/teach/getTeachCourseResDetail',
   ),
-  getCourseSummitInfo: service<Sr<Paging & { tchCourseId: Id }>, ListReply<{ tchCourseTaskInfo: Rec[] }>>(
-    '/teach/getCourseSummitInfo',
-  ),
+  getCourseSummitInfo: service<
+    Sr<Paging & { tchCourseId: Id; accountType: string; resourceClass: string }>,
+    ListReply<{ ClassTeachingData?: ClassTeachingData | null }>
+  >('/teach/getCourseSummitInfo'),
   getErrorExamList: service<Sr<StudyFilter & Paging>, ListReply<ErrorBookItem>>('/teach/getErrorExamList'),
   getErrorExamBySubjectType: service<Sr<StudyFilter>, ListReply<StudentSubject>>(
     '/teach/getErrorExamBySubjectType',

@@ -1,6 +1,7 @@
 // What every task page asks the service with: the signed-in parent, the current child and school, the task
 // query's texts, and the body of a task's detail request.
 import { standardCredentials } from '@/api/credentials'
+import { teachService } from '@/api/parent/BRV'
 import type { Id } from '@/api/records'
 import { asUser } from '@/shell/pushCourse'
 import { useParentStore } from '@/store/parent'
@@ -45,5 +46,36 @@ export function taskDetailRequest(asker: Asker, courseId: string, taskId: string
     tchCourseId: courseId,
     accountNo,
     taskId,
+  }
+}
+
+/** The viewed report of a task, sent with the signed-in user; its answer is not used. */
+export function saveViewed(asker: Asker, courseId: string, taskId: string): void {
+  teachService
+    .saveStudentTask({
+      ...standardCredentials(),
+      operateAccountNo: asker.accountNo,
+      accountNo: asker.accountNo,
+      belongSchoolId: asker.schoolId,
+      tchCourseId: courseId,
+      taskId,
+      operType: 'T03',
+    })
+    .catch(() => undefined)
+}
+
+/** The comment composer for a task, addressed to its teacher; `classId` only when the page had one. */
+export function commentRoute(
+  teacherAccountNo: Id,
+  task: { taskId: string; courseId: string; classId: string },
+) {
+  return {
+    path: '/comment',
+    query: {
+      appraisedAccountNo: String(teacherAccountNo),
+      objectId: task.taskId,
+      courseId: task.courseId,
+      ...(task.classId ? { classId: task.classId } : {}),
+    },
   }
 }

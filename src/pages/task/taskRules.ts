@@ -193,7 +193,8 @@ export type TaskQuery = Record<string, string>
 const text = (value: unknown): string | undefined =>
   value === undefined || value === null || value === '' ? undefined : String(value)
 
-function query(fields: Record<string, unknown>): TaskQuery {
+/** The fields that have a value, as texts. */
+export function textQuery(fields: Record<string, unknown>): TaskQuery {
   const result: TaskQuery = {}
   for (const [name, value] of Object.entries(fields)) {
     const shown = text(value)
@@ -218,7 +219,7 @@ export interface ListContext {
 /** The query a row opens its task page with. */
 export function taskQuery(task: TeachCourseTask, context: ListContext): TaskQuery {
   const unfinished = context.unfinished === true
-  const result = query({
+  const result = textQuery({
     courseId: unfinished ? task.tchCourseId : context.courseId,
     taskId: task.taskId,
     taskName: task.taskName,
@@ -234,7 +235,7 @@ export function taskQuery(task: TeachCourseTask, context: ListContext): TaskQuer
 
 /** The query of the finished-count page; works for every status. */
 export function statQuery(task: TeachCourseTask, context: ListContext): TaskQuery {
-  return query({
+  return textQuery({
     courseId: context.courseId,
     taskId: task.taskId,
     taskName: task.taskName,
