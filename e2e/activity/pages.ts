@@ -86,6 +86,9 @@ export function cityPage(page: Page) {
 /** Scrolls a page's scrolling box to its end until `done` shows (a paging list asks for more there). */
 export async function scrollToEnd(page: Page, box: Locator, done: Locator): Promise<void> {
   for (let round = 0; round < 20 && !(await done.isVisible()); round++) {
+    // A step back up first, so that every round scrolls: a list that checked its end while the pull
+    // indicator was still sliding back hears of the end again only from a scroll.
+    await box.evaluate((element) => element.scrollTo(0, Math.max(0, element.scrollTop - 40)))
     await box.evaluate((element) => element.scrollTo(0, element.scrollHeight))
     await page.waitForTimeout(250)
   }
