@@ -58,8 +58,10 @@ export function brvCourse(page: Page) {
 /** Scrolls the list to its end, where the next page is asked for. */
 export async function scrollToEnd(list: ReturnType<Page['locator']>): Promise<void> {
   await list.evaluate((element) => {
+    const before = element.scrollTop
     element.scrollTop = element.scrollHeight
-    element.dispatchEvent(new Event('scroll'))
+    // A moved box reports its own scroll; a second, made-up one could ask for a refused page again at once.
+    if (element.scrollTop === before) element.dispatchEvent(new Event('scroll'))
   })
 }
 
