@@ -3,6 +3,7 @@
 import type { Locator, Page } from '@playwright/test'
 import { ANDROID_UA } from '../fakeShellAnswers'
 import { test, expect, seedSignedIn } from '../fixtures'
+import { doTest, openTaskPage, paperQuery, seedTaskParent } from '../tasks/pages'
 import { pushConfirmation, submitPage } from '../orders/helpers'
 import { audioBar, courseTest, coursePage, demoCourseIds, experiences, hitAt, openCourse } from './pages'
 
@@ -28,7 +29,8 @@ async function experienceFooter(page: Page): Promise<ReturnType<typeof experienc
 test.describe('the mini player’s bar', () => {
   test.beforeEach(async ({ page, mock }) => {
     void mock
-    await seedSignedIn(page)
+    // With a current child at school, for the class test below.
+    await seedTaskParent(page)
     await openCourse(page, demoCourseIds.freeAudio, '&autoplay=true')
     await expect(audioBar(page).bar).toBeVisible()
   })
@@ -42,6 +44,14 @@ test.describe('the mini player’s bar', () => {
       async (page) => {
         await pushConfirmation(page, PRICED)
         return submitPage(page).submit
+      },
+    ],
+    [
+      '下一题 of a class test’s bar of moves',
+      async (page) => {
+        await openTaskPage(page, '/brvCourse/doTest', paperQuery())
+        await expect(doTest(page).title).toBeVisible()
+        return doTest(page).next
       },
     ],
   ]
