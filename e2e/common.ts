@@ -2,7 +2,7 @@
 // looks at storage and at the mock's log, the address a page gets once it has its stack key, and the one way
 // the tests open an address of the app.
 import { createHash } from 'node:crypto'
-import { expect, type Page } from '@playwright/test'
+import { expect, type Locator, type Page } from '@playwright/test'
 import type { MockControl } from './fixtures'
 
 /** The SMS code every phone accepts on the mock. */
@@ -94,4 +94,20 @@ export async function dragDown(page: Page, x: number, y: number, distance = 220)
   for (let step = 1; step <= 10; step++) await touch('touchMove', y + (distance * step) / 10)
   await touch('touchEnd', y + distance)
   await client.detach()
+}
+
+/**
+ * What a finger at a point of `target` (its centre unless `at` gives fractions of its box) would tap:
+ * "self" when the element found there is the target or lies inside it, else a short description of the
+ * element that covers it. Only the first match is tested, where it stands (scroll it into place first).
+ */
+export async function hitAt(target: Locator, at = { x: 0.5, y: 0.5 }): Promise<string> {
+  return target.first().evaluate((element, point) => {
+    const box = element.getBoundingClientRect()
+    const found = document.elementFromPoint(box.left + box.width * point.x, box.top + box.height * point.y)
+    if (found && (found === element || element.contains(found))) return 'self'
+    if (!found) return 'nothing'
+    const label = found.getAttribute('aria-label') ?? found.getAttribute('data-testid')
+    return `${found.tagName.toLowerCase()}.${[...found.classList].join('.')}${label ? ` "${label}"` : ''}`
+  }, at)
 }

@@ -220,6 +220,10 @@ export async function fakeWechatBrowserSdk(page: Page, scanResult = 'fake-qr-cod
   }, scanResult)
 }
 
+/** The user agent of Chrome on an Android phone: the course page shows its floating back and more buttons. */
+export const ANDROID_UA =
+  'Mozilla/5.0 (Linux; Android 13; FP-1) AppleWebKit/537.36 Chrome/120.0 Mobile Safari/537.36'
+
 /** The user agent of WeChat's browser on an Android phone. */
 export const WECHAT_BROWSER_UA =
   'Mozilla/5.0 (Linux; Android 13; FP-1) AppleWebKit/537.36 (KHTML, like Gecko) Mobile Safari/537.36 MicroMessenger/8.0.47'

@@ -5,7 +5,7 @@ import { gotoApp, pushMode, typeAddress } from '../common'
 import { expect } from '../fixtures'
 
 export { demoChapterIds, demoCourseIds }
-export { sent, toast, KEYED, stored } from '../common'
+export { hitAt, sent, toast, KEYED, stored } from '../common'
 export { typeAddress }
 
 export function coursePage(page: Page) {

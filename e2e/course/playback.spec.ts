@@ -1,8 +1,10 @@
+import { ANDROID_UA } from '../fakeShellAnswers'
 import { test, expect, fakeShell, seedSignedIn } from '../fixtures'
 import {
   coursePage,
   demoChapterIds,
   demoCourseIds,
+  hitAt,
   openCourse,
   openCourseFirst,
   pageVideo,
@@ -144,6 +146,10 @@ test.describe('video chapters, signed in', () => {
     await pageVideo.seek(page, 0)
     const resume = page.getByRole('button', { name: '继续学习' })
     await expect(resume).toBeVisible({ timeout: 6000 })
+    // It slides in below the media box, fully on screen, and nothing lies over it there.
+    await expect(resume).toBeInViewport({ ratio: 1 })
+    await expect.poll(() => hitAt(resume)).toBe('self')
+    if (process.env.SHOTS_DIR) await page.screenshot({ path: `${process.env.SHOTS_DIR}/resume.png` })
     await resume.click()
     await expect.poll(() => pageVideo.position(page)).toBeGreaterThanOrEqual(30)
   })
@@ -267,9 +273,7 @@ test.describe('courseware', () => {
 })
 
 test.describe('full screen in the app shell', () => {
-  test.use({
-    userAgent: 'Mozilla/5.0 (Linux; Android 13; FP-1) AppleWebKit/537.36 Chrome/120.0 Mobile Safari/537.36',
-  })
+  test.use({ userAgent: ANDROID_UA })
 
   test('the button locks landscape; back in full screen stays; a turn to portrait ends it', async ({
     page,

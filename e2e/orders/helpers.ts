@@ -111,6 +111,11 @@ async function courseRecord(page: Page, courseId: string): Promise<unknown> {
  */
 export async function confirmFromCourse(page: Page, courseId: string): Promise<void> {
   await openCourse(page, courseId)
+  await pushConfirmation(page, courseId)
+}
+
+/** Pushes the confirmation of `courseId` above the page shown, with the course record in the history entry. */
+export async function pushConfirmation(page: Page, courseId: string): Promise<void> {
   const record = await courseRecord(page, courseId)
   await page.evaluate(
     ({ id, course }) => {

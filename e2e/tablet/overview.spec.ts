@@ -1,7 +1,7 @@
 // The usage overview of a bound tablet: the period's totals, the period pop-up, the apps ten at a time, a
 // pull to refresh, and unbinding.
 import { test, expect } from '../fixtures'
-import { dragDown } from '../common'
+import { dragDown, hitAt } from '../common'
 import {
   BOUND_BINDING,
   KEYED,
@@ -129,9 +129,12 @@ test('a refused unbinding says so and keeps the overlay', async ({ page, mock })
   const view = overview(page)
   await view.unbindTile.click()
   await view.confirmUnbind.click()
-  await expect(
-    page.locator('.van-toast').filter({ hasText: /该学习机未绑定当前账号\s*请重新登录后再尝试/ }),
-  ).toBeVisible()
+  const refused = page
+    .locator('.van-toast')
+    .filter({ hasText: /该学习机未绑定当前账号\s*请重新登录后再尝试/ })
+  await expect(refused).toBeVisible()
+  // Above the overlay, not dimmed under it.
+  expect(await hitAt(refused)).toBe('self')
   await expect(view.unbind).toBeVisible()
   await expect(page).toHaveURL(KEYED(OVERVIEW))
   expect(await mock.log('/opr/unBindUserLearningMachine')).toHaveLength(1)
@@ -162,6 +165,7 @@ test.describe('failures', () => {
     await view.unbindTile.click()
     await view.confirmUnbind.click()
     await expect(toast(page, '服务器错误(500)')).toBeVisible()
+    expect(await hitAt(toast(page, '服务器错误(500)'))).toBe('self')
     await expect(view.unbind).toBeVisible()
     await expect(view.confirmUnbind).toBeEnabled()
     expect(await stored(page, 'lumiq_Mac')).toBe(BOUND_BINDING.deviceId)
