@@ -47,6 +47,16 @@ test('without a city the tab lists the whole country across the three types', as
   await expect(card('第15期').getByTestId('count')).toHaveText('45人参加')
   await expect(card('第12期').getByTestId('badge')).toHaveCount(1)
   await expect(card('第14期').getByTestId('badge')).toHaveCount(0)
+  // A card without a photo shows the default picture, one with a photo its own.
+  const loaded = (name: string) =>
+    card(name)
+      .getByTestId('picture')
+      .evaluate((image: HTMLImageElement) => image.complete && image.naturalWidth > 0)
+  await expect.poll(() => loaded('自然科学馆亲子探索日')).toBe(true)
+  await expect.poll(() => loaded('第12期')).toBe(true)
+  expect(await card('第12期').getByTestId('picture').getAttribute('src')).toMatch(
+    /\/docs\/info\/cover-\d\.svg$/,
+  )
 })
 
 test('a card opens its activity, and back keeps the rows and the scroll with no new request', async ({
@@ -104,6 +114,29 @@ test('choosing 北京 by its pinyin starts the list again for its code', async (
   await expect(tab.cards.first()).toContainText('自然科学馆亲子探索日')
   await scrollToEnd(page, tab.root, tab.finished)
   await expect(tab.cards).toHaveCount(31)
+})
+
+test("another city's list opens at its top, not at the old list's offset", async ({ page }) => {
+  const tab = activityTab(page)
+  const city = cityPage(page)
+  await openAt(page, '/activityIndex')
+  await expect(tab.cards).toHaveCount(10)
+  await tab.root.evaluate((element) => element.scrollTo(0, 1200))
+  await expect.poll(() => tab.root.evaluate((element) => element.scrollTop)).toBeGreaterThan(1000)
+  await tab.city.click()
+  await city.search.fill('北京')
+  await city.place('北京').click()
+  await expect(tab.city).toHaveText('北京')
+  await expect(tab.cards.first()).toContainText('第41期')
+  await expect.poll(() => tab.root.evaluate((element) => element.scrollTop)).toBe(0)
+  await expect(tab.cards.first()).toBeInViewport()
+
+  // The same city again keeps its list and where the parent was in it.
+  await tab.root.evaluate((element) => element.scrollTo(0, 300))
+  await tab.city.click()
+  await city.place('北京').click()
+  await expect(tab.city).toHaveText('北京')
+  await expect.poll(() => tab.root.evaluate((element) => element.scrollTop)).toBe(300)
 })
 
 test('a reply for the old city that comes after the change never shows', async ({ page, mock }) => {

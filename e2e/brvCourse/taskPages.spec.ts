@@ -1,7 +1,7 @@
 // A class course's task pages, from 课程: the child's preview tasks, the in-class boards and tests, the tab
 // the next page opens on, and the parent's study tasks with a test handed in.
 import { test, expect } from '../fixtures'
-import { dialog, doTest, review, seedTaskParent } from '../tasks/pages'
+import { dialog, doTest, iconsShown, review, seedTaskParent } from '../tasks/pages'
 import { brvCourse, gotoApp, pageRequests, scrollToEnd, SHOTS, taskPage, typeAddress } from './pages'
 import { pushMode } from '../common'
 
@@ -29,6 +29,8 @@ test.describe('a child course', () => {
     await expect(tasks.activeTab).toContainText('预习（4）')
     await expect(tasks.tab('课中')).toContainText('课中（1）')
     await expect(tasks.tasks).toHaveCount(10)
+    // Types without a picture of their own show the general task icon.
+    await expect.poll(async () => (await iconsShown(tasks.tasks)).every(Boolean)).toBe(true)
     if (SHOTS) await page.screenshot({ path: `${SHOTS}/childTask.png` })
     await tasks.task('第二单元测验').locator('.task-row__main').click()
     await expect(page).toHaveURL(/#\/brvCourse\/testDetail\?/)

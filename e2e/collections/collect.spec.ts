@@ -147,10 +147,26 @@ test('the star takes out its own row only; a refusal keeps it', async ({ page, m
   await expect(rows).toHaveCount(2)
 })
 
-test('a paper row opens its review', async ({ page }) => {
+test('a paper row opens its review; a paper the service refuses says why and shows no question', async ({
+  page,
+  mock,
+}) => {
   await gotoApp(page, '/#/myCollect')
   const collect = myCollect(page)
   await collect.tab('试卷').click()
   await collect.open('C02', 1).click()
   await expect(page).toHaveURL(/#\/brvCourse\/testDetail\?testPaperId=TP-3002&VNK=/)
+  const review = page.locator('.test-detail')
+  // The mock knows no such paper and answers "试卷不存在".
+  await expect(review.getByTestId('refusal')).toContainText('试卷不存在')
+  await expect(review.locator('.test-detail__question')).toHaveCount(0)
+  await expect(review.getByText('--')).toHaveCount(0)
+  await expect(review.getByRole('button', { name: '下一题' })).toHaveCount(0)
+  if (SHOTS) await page.screenshot({ path: `${SHOTS}/collect-paper-refused.png` })
+
+  // Refused without a word: the page says the paper has no questions.
+  await page.goBack()
+  await mock.fault({ path: 'resource/getTestPaperExamInfo', flagFalse: '' })
+  await collect.open('C02', 1).click()
+  await expect(review.getByTestId('refusal')).toContainText('很抱歉，当前试卷无试题信息')
 })

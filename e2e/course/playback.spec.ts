@@ -14,6 +14,7 @@ import {
 } from './pages'
 
 const SAVE = 'teach/saveCourseLearningInfoV2'
+const SHOTS = process.env.SHOTS_DIR
 const CHECK = 'school/chapterAuthentication'
 const bought = (n: number) => `${demoCourseIds.boughtVideo}-C${n}`
 const paid = (n: number) => `${demoCourseIds.paidVideo}-C${n}`
@@ -248,9 +249,16 @@ test.describe('courseware', () => {
       .toBe('/docs/courseware/lesson-2.html?part=1&x=2#top')
     query = await frameQuery(page)
     expect(query.get('i')).toBe('demo-private-reader')
-    // A document that is neither https nor the app's own gets no frame.
+    // A document that is neither https nor the app's own gets no frame, and the box says why it is empty.
     await coursePage(page).row(`${demoCourseIds.courseware}-C3`).click()
     await expect(page.locator('iframe.course-media__frame')).toHaveCount(0)
+    await expect(page.getByTestId('courseware-refused')).toHaveText('此课件无法在这里打开')
+    await expect(page.getByTestId('courseware-refused')).toBeInViewport()
+    if (SHOTS) await page.screenshot({ path: `${SHOTS}/courseware-refused.png` })
+    // A chapter that can be shown takes the line away again.
+    await coursePage(page).row(`${demoCourseIds.courseware}-C2`).click()
+    await expect(page.locator('iframe.course-media__frame')).toBeVisible()
+    await expect(page.getByTestId('courseware-refused')).toHaveCount(0)
   })
 
   test('15 s on a chapter saves it at 100; leaving before saves nothing', async ({ page, mock }) => {

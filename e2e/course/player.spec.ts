@@ -4,6 +4,7 @@ import {
   coursePage,
   demoChapterIds,
   demoCourseIds,
+  experiences,
   openCourse,
   openCourseFirst,
   playerAudio,
@@ -74,6 +75,17 @@ test.describe('mini audio player, signed in', () => {
     expect(await playerAudio.playing(page)).toBe(false)
     const saves = await sent(mock, SAVE)
     expect(saves.at(-1)!.onlineCourseLearningDetail).toMatchObject({ learningRate: 100 })
+  })
+
+  test('an unfinished chapter that ends while 心得 is open keeps its input open', async ({ page }) => {
+    await openCourse(page, demoCourseIds.freeAudio, '&autoplay=true')
+    await expect.poll(() => playerAudio.playing(page)).toBe(true)
+    await coursePage(page).tab('心得').click()
+    await expect(experiences(page).input).toBeVisible()
+    await playerAudio.nearEnd(page)
+    await expect.poll(() => playerAudio.playing(page)).toBe(false)
+    await expect(coursePage(page).tab('心得')).toHaveAttribute('aria-selected', 'true')
+    await expect(experiences(page).input).toBeVisible()
   })
 
   test('closing the bar away from the course page unloads the course', async ({ page }) => {

@@ -65,6 +65,45 @@ test.describe('the result page', () => {
     await shot(page, 'psychology-result-colours')
   })
 
+  test("a colour-type radar's labels are single pills, with no blue pill around them", async ({ page }) => {
+    await asVisitor(page)
+    await openResult(page, 'd_id=PR0002&from=true')
+    const canvas = result(page).radar().locator('canvas')
+    await expect(canvas).toBeVisible()
+    // The first group's label is the red pill; just outside it lies the page's white, not another pill.
+    const around = () =>
+      canvas.evaluate((element: HTMLCanvasElement) => {
+        const { width, height } = element
+        const data = element.getContext('2d')!.getImageData(0, 0, width, height).data
+        const at = (x: number, y: number) => [...data.slice((y * width + x) * 4, (y * width + x) * 4 + 3)]
+        const red = (x: number, y: number) => {
+          const [r, g, b] = at(x, y)
+          return r! > 240 && g! < 20 && b! < 20
+        }
+        let left = width
+        let right = -1
+        let top = height
+        let bottom = -1
+        for (let y = 0; y < height; y++)
+          for (let x = 0; x < width; x++)
+            if (red(x, y)) {
+              left = Math.min(left, x)
+              right = Math.max(right, x)
+              top = Math.min(top, y)
+              bottom = Math.max(bottom, y)
+            }
+        if (right < 0) return null
+        const middle = Math.round((top + bottom) / 2)
+        const gap = Math.round(element.width / element.getBoundingClientRect().width) * 3
+        return [at(left - gap, middle), at(right + gap, middle)]
+      })
+    await expect.poll(around).not.toBeNull()
+    const blue = [0x2a, 0x93, 0xff]
+    for (const pixel of (await around())!) {
+      expect(pixel.reduce((sum, value, i) => sum + Math.abs(value - blue[i]!), 0)).toBeGreaterThan(120)
+    }
+  })
+
   test('the result config failing leaves the groups unnamed and no loading toast', async ({ page, mock }) => {
     await asVisitor(page)
     await mock.fault({ path: 'public/getPsychologicalConfigList', status: 500, count: 1 })
@@ -184,6 +223,19 @@ test.describe('the result in the WeChat browser', () => {
     await expect(result(page).again()).toHaveText('我来测测')
     const guide = page.locator('.psy-result__guide')
     await expect(guide).toBeVisible()
+    await shot(page, 'psychology-share-guide')
+    // The guide's words stay inside their outline.
+    const picture = await guide.locator('img').getAttribute('src')
+    const fits = await page.evaluate(async (address) => {
+      const holder = document.createElement('div')
+      holder.innerHTML = await (await fetch(address!)).text()
+      document.body.append(holder)
+      const text = holder.querySelector('text')!.getBBox()
+      const outline = holder.querySelector('rect')!.getBBox()
+      holder.remove()
+      return text.x >= outline.x + 8 && text.x + text.width <= outline.x + outline.width - 8
+    }, picture)
+    expect(fits).toBe(true)
     await page.clock.runFor(3100)
     await expect(guide).toBeHidden()
     const origin = new URL(page.url()).origin

@@ -255,6 +255,26 @@ test.describe('taking an assessment', () => {
     expect(await sent(mock, 'public/commitPsychologicalTestResult')).toHaveLength(2)
   })
 
+  test('"开始测试" after a long introduction opens the notes at their top, under the bar', async ({
+    page,
+  }) => {
+    await asVisitor(page)
+    await openColumns(page)
+    await openTest(page, '性格与沟通', '亲子沟通风格测评')
+    const intro = introduce(page)
+    await expect(intro.intro()).toBeVisible()
+    // The page area scrolls, not the window; a short phone screen leaves the introduction's end below.
+    await page.setViewportSize({ width: 375, height: 420 })
+    const scroller = page.locator('.home-layout__page:visible')
+    await scroller.evaluate((box) => box.scrollTo(0, box.scrollHeight))
+    await expect.poll(() => scroller.evaluate((box) => box.scrollTop)).toBeGreaterThan(0)
+    await intro.start().click()
+    await expect(intro.title()).toHaveText('测试须知')
+    await expect.poll(() => scroller.evaluate((box) => box.scrollTop)).toBe(0)
+    await expect(intro.title()).toBeInViewport()
+    await expect(intro.notes()).toBeInViewport()
+  })
+
   test('a signed-in parent finds the form filled in and passes it with three taps', async ({
     page,
     mock,

@@ -171,3 +171,47 @@ test.describe('failures', () => {
     expect(await stored(page, 'lumiq_Mac')).toBe(BOUND_BINDING.deviceId)
   })
 })
+
+/** The ring's colour at each angle (degrees clockwise from the top), halfway across its band. */
+async function ringColours(page: import('@playwright/test').Page, angles: number[]): Promise<string[]> {
+  const named: Record<string, [number, number, number]> = {
+    study: [0x3a, 0x8d, 0xfe],
+    play: [0xff, 0xb6, 0x47],
+    empty: [0xeb, 0xed, 0xf0],
+    none: [0xff, 0xff, 0xff],
+  }
+  const pixels = await overview(page)
+    .ring.locator('canvas')
+    .evaluate((canvas: HTMLCanvasElement, at) => {
+      const context = canvas.getContext('2d')!
+      const cx = canvas.width / 2
+      const cy = canvas.height / 2
+      // The band runs from 45 % to 60 % of the radius, which is half the shorter side.
+      const radius = (Math.min(canvas.width, canvas.height) / 2) * 0.525
+      return at.map((degrees) => {
+        const angle = (degrees * Math.PI) / 180
+        const x = Math.round(cx + radius * Math.sin(angle))
+        const y = Math.round(cy - radius * Math.cos(angle))
+        return [...context.getImageData(x, y, 1, 1).data.slice(0, 3)]
+      })
+    }, angles)
+  const distance = (a: number[], b: number[]) => a.reduce((sum, value, i) => sum + (value - b[i]!) ** 2, 0)
+  return pixels.map(
+    (pixel) => Object.entries(named).sort(([, a], [, b]) => distance(pixel, a) - distance(pixel, b))[0]![0],
+  )
+}
+
+test('the ring stays empty until the totals come, then splits study and play', async ({ page, mock }) => {
+  await signIn(page, boundParent)
+  await mock.fault({ path: '/lumiq/info/total', delayMs: 3000, count: 1 })
+  await openOverview(page, BOUND_BINDING)
+  const view = overview(page)
+  await expect(view.total).toHaveText('0秒')
+  // Before any figure the ring is not drawn half study, half play.
+  await expect.poll(() => ringColours(page, [90, 300])).toEqual(['empty', 'empty'])
+  await page.screenshot({ path: test.info().outputPath('ring-empty.png') })
+
+  await expect(view.total).toHaveText('1时2分5秒', { timeout: 6000 })
+  // 2600 s of study to 1125 s of play: study runs from the top past the bottom, play closes the ring.
+  await expect.poll(() => ringColours(page, [90, 300])).toEqual(['study', 'play'])
+})

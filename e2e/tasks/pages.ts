@@ -1,6 +1,6 @@
 // The class-task pages as the browser tests see them: the test, its review and the spoken result, and the
 // way in above the home page with the demo parent's current child and school stored.
-import type { Page } from '@playwright/test'
+import type { Locator, Page } from '@playwright/test'
 import { schools } from '../../mock/data/children'
 import { CLASS_COURSE_ID, CLASS_TASK_IDS, DEMO_CHILD, DEMO_CLASS } from '../../mock/data/classTasks'
 import { gotoApp, pushMode, waitForStackKey } from '../common'
@@ -111,4 +111,14 @@ export function spoken(page: Page) {
     sentences: root.locator('.spoken__sentence'),
     sentence: (n: number) => root.locator('.spoken__sentence').nth(n),
   }
+}
+
+/** For each task row, whether its type icon is a picture that loaded (no row is left with an empty tile). */
+export async function iconsShown(rows: Locator): Promise<boolean[]> {
+  return rows.evaluateAll((elements) =>
+    elements.map((row) => {
+      const icon = row.querySelector<HTMLImageElement>('[data-testid="task-icon"]')
+      return !!icon && icon.complete && icon.naturalWidth > 0
+    }),
+  )
 }

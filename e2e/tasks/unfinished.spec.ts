@@ -1,6 +1,6 @@
 import { test, expect } from '../fixtures'
 import { KEYED, stored } from '../common'
-import { CLASS_TASK_IDS, openHome, seedTaskParent, sent, toast } from './pages'
+import { CLASS_TASK_IDS, iconsShown, openHome, seedTaskParent, sent, toast } from './pages'
 import { openUnfinished, unfinished } from './unfinished'
 
 const COURSE_TASKS = 'teach/getCourseTaskList'
@@ -49,6 +49,8 @@ test.describe('unfinished tasks', () => {
     await expect(view.picker).toHaveCount(0)
     await expect(view.rows).toHaveCount(5)
     await expect(view.row('CT-10')).toContainText('开始完成')
+    // An in-class test has no picture of its own here: it shows the general task icon, not an empty tile.
+    await expect.poll(() => iconsShown(view.rows)).toEqual([true, true, true, true, true])
     const parentPage = (await sent(mock, COURSE_TASKS)).find((body) => body.operateRoleType === 'A04')
     expect(parentPage).toMatchObject({
       accountNo: 'P100000001',

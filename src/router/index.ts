@@ -4,7 +4,7 @@ import { routes } from './routes'
 
 export { routes } from './routes'
 export { appGuard, hasStoredUser } from './guard'
-export { goBack, useGoBack } from './navigation'
+export { goBack, returnTo, useGoBack } from './navigation'
 export { pageStack, usePageStack, STACK_KEY } from './pageStack'
 
 /**

@@ -197,6 +197,11 @@ export function createPageStack(options: PageStackOptions = {}) {
     return entries.value.map((entry) => entry.id)
   }
 
+  /** The entry under the top one, the page a step back shows; null when the top is alone. */
+  function below(): StackEntry | null {
+    return entries.value[entries.value.length - 2] ?? null
+  }
+
   /** Empties the stack (sign-out); the page on screen stays until the next navigation replaces it. */
   function empty(): void {
     lingering.value = entries.value[entries.value.length - 1] ?? lingering.value
@@ -254,7 +259,7 @@ export function createPageStack(options: PageStackOptions = {}) {
     },
   })
 
-  return { entries, record, list, empty, attach, View }
+  return { entries, record, list, below, empty, attach, View }
 }
 
 export type PageStack = ReturnType<typeof createPageStack>

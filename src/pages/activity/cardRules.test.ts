@@ -1,5 +1,14 @@
 import { describe, expect, it } from 'vitest'
-import { areaPart, badgeOf, cardArea, cardDate, myTimeStateTag, signUpCount, timeStateTag } from './cardRules'
+import {
+  areaPart,
+  badgeOf,
+  cardArea,
+  cardDate,
+  cardPicture,
+  myTimeStateTag,
+  signUpCount,
+  timeStateTag,
+} from './cardRules'
 
 describe('sign-up count', () => {
   it.each([
@@ -71,5 +80,23 @@ describe('badge and status tag', () => {
     [undefined, ''],
   ])('the date %j reads %j', (value, text) => {
     expect(cardDate(value)).toBe(text)
+  })
+})
+
+describe('picture', () => {
+  const fallback = cardPicture(undefined)
+
+  it.each([
+    ['no photo', undefined],
+    ['an empty photo', ' '],
+    ['a plain-http photo of another host', 'http://elsewhere.example/a.jpg'],
+    ['a script address', 'javascript:alert(1)'],
+  ])('%s shows the default picture', (_case, photoUrl) => {
+    expect(cardPicture(photoUrl)).toBe(fallback)
+  })
+
+  it('shows an https photo as it is', () => {
+    expect(fallback).toBeTruthy()
+    expect(cardPicture('https://cdn.example/a.jpg')).toBe('https://cdn.example/a.jpg')
   })
 })

@@ -1,11 +1,19 @@
-// What every activity page shows of an activity: the sign-up count, the area, the badge and the status tag.
+// What every activity page shows of an activity: the picture, the sign-up count, the area, the badge and the
+// status tag.
 // The badge and tag tables are keyed by codes the service sends, so they are Maps: a code such as
 // "constructor" finds nothing.
 import type { Activity, TimeState } from '@/api/activity'
 import { parseServiceDate } from '@/pages/home/serviceDate'
 import { formatDate } from '@/utils/dateUtils'
+import { safePicture } from '@/utils/safePicture'
+import defaultPicture from './assets/activity-default.svg'
 import badgeC01 from './assets/badge-c01.svg'
 import badgeC02 from './assets/badge-c02.svg'
+
+/** The activity's photo; the default picture for one without a photo, or with one that may not be shown. */
+export function cardPicture(photoUrl: unknown): string {
+  return safePicture(photoUrl) ?? defaultPicture
+}
 
 /** `initSignUpNum` (0 when absent) plus `signUpNum`; 0 when that is no number. */
 export function signUpCount(

@@ -341,6 +341,9 @@ describe('the radar', () => {
       c: { backgroundColor: '#2A93FF' },
       d: { backgroundColor: '#01bd54' },
     })
+    // Each label is its own pill, with no pill around it.
+    expect(option.radar.axisName).not.toHaveProperty('backgroundColor')
+    expect(option.radar.axisName).toMatchObject({ color: '#2A93FF', fontSize: 28 })
   })
 
   it.each([

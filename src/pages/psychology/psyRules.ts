@@ -370,6 +370,9 @@ export function radarOption(view: Pick<PsyResultView, 'groupInfoResult' | 'proje
   const rich = colourType
     ? Object.fromEntries(STYLE_KEYS.map((key) => [key, pill(PILLS[key])]))
     : Object.fromEntries(STYLE_KEYS.map((key) => [key, pill('#2A93FF')]))
+  // A colour test's labels are pills of their own; a pill around them too would show one inside another.
+  // Its groups past the fourth, which have no style, read as blue text.
+  const axisName = colourType ? { color: '#2A93FF', fontSize: size, rich } : { ...pill('#2A93FF'), rich }
   return {
     radar: {
       indicator,
@@ -377,7 +380,7 @@ export function radarOption(view: Pick<PsyResultView, 'groupInfoResult' | 'proje
       startAngle: 90,
       splitNumber: 7,
       shape: indicator.length >= 5 ? 'circle' : 'polygon',
-      axisName: { ...pill('#2A93FF'), rich },
+      axisName,
     },
     series: [
       {

@@ -57,6 +57,16 @@ describe('the usage ring', () => {
     ])
   })
 
+  it.each([
+    ['no usage', 0, 0, 0],
+    ['study only', 30, 0, 2],
+    ['play only', 0, 30, 2],
+  ])('%s (%i s study, %i s play) draws %i segments, else the empty ring', (_case, study, game, segments) => {
+    const [series] = usageRingOption(study, game).series
+    expect(series.data).toHaveLength(segments)
+    expect(series.emptyCircleStyle).toEqual({ color: '#EBEDF0' })
+  })
+
   it.each<[unknown, { studyTime: number; gameTime: number }]>([
     [
       { studyTime: 2600, gameTime: 1125 },

@@ -87,8 +87,9 @@ export function studyShare(studyTime: number, gameTime: number): string {
 
 export const STUDY_COLOR = '#3A8DFE'
 export const GAME_COLOR = '#FFB647'
+export const EMPTY_RING_COLOR = '#EBEDF0'
 
-/** The ring chart of study and entertainment time. */
+/** The ring chart of study and entertainment time; an empty grey ring until there is any time to split. */
 export function usageRingOption(studyTime: number, gameTime: number) {
   const segment = (name: string, value: number, color: string) => ({
     name,
@@ -123,7 +124,12 @@ export function usageRingOption(studyTime: number, gameTime: number) {
           fontSize: 12,
         },
         labelLine: { show: true, length: 10, length2: 8 },
-        data: [segment('学习', studyTime, STUDY_COLOR), segment('娱乐', gameTime, GAME_COLOR)],
+        // With no time at all the chart would split the ring evenly, as if half were study.
+        data:
+          studyTime + gameTime > 0
+            ? [segment('学习', studyTime, STUDY_COLOR), segment('娱乐', gameTime, GAME_COLOR)]
+            : [],
+        emptyCircleStyle: { color: EMPTY_RING_COLOR },
       },
     ],
   }

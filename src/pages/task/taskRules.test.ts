@@ -3,6 +3,7 @@ import type { ClassTaskInfo, TeachCourseTask } from '@/api/records'
 import {
   dealCnt,
   dealImg,
+  GENERAL_TASK_ICON,
   dealStatus,
   jump,
   jumpUnfinished,
@@ -89,13 +90,13 @@ describe('dealCnt', () => {
 })
 
 describe('dealImg', () => {
-  it('gives the courseware icon to T01 and T02, an own icon to the opened types, none to the others', () => {
+  it('gives the courseware icon to T01 and T02, an own icon to the opened types, the general one to others', () => {
     expect(dealImg('T01')).toBeTruthy()
     expect(dealImg('T02')).toBe(dealImg('T01'))
     const own = ['T03', 'T04', 'T05', 'T06', 'T10', 'T13'].map(dealImg)
-    expect(new Set([dealImg('T01'), ...own]).size).toBe(7)
+    expect(new Set([dealImg('T01'), ...own, GENERAL_TASK_ICON]).size).toBe(8)
     for (const type of ['T07', 'T08', 'T09', 'T11', 'T12', 'T14', 'T15', 'constructor', undefined]) {
-      expect(dealImg(type)).toBe('')
+      expect(dealImg(type)).toBe(GENERAL_TASK_ICON)
     }
   })
 })

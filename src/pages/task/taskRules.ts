@@ -3,6 +3,7 @@
 // what opening a task does (the three task flags and the route with its query). The lists only wire them.
 import type { ClassTaskInfo, Id, TeachCourseTask } from '@/api/records'
 import discussIcon from './assets/task-discuss.svg'
+import generalIcon from './assets/task-general.svg'
 import inClassIcon from './assets/task-in-class.svg'
 import resourceIcon from './assets/task-resource.svg'
 import selfTestIcon from './assets/task-self-test.svg'
@@ -152,9 +153,12 @@ const ICONS = new Map<string, string>([
   ['T13', spokenIcon],
 ])
 
-/** The icon of a task type; a type without one gives "". */
+/** Stands for the task types that have no picture of their own, so no row shows an empty tile. */
+export const GENERAL_TASK_ICON = generalIcon
+
+/** The icon of a task type; a type without one of its own gets the general task icon. */
 export const dealImg = (taskType: unknown): string =>
-  (typeof taskType === 'string' && ICONS.get(taskType)) || ''
+  (typeof taskType === 'string' && ICONS.get(taskType)) || GENERAL_TASK_ICON
 
 export interface TaskFlags {
   showWriteBt: boolean

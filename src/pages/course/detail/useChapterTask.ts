@@ -67,7 +67,9 @@ export function useChapterTask(options: ChapterTaskOptions) {
   /** A chapter ended unfinished: its task tab opens, with the footer input or the test's first question. */
   function openTask(of: CourseKind): void {
     options.active.value = taskTabIndex(of)
-    options.isXinde.value = options.tastType.value === 'T21'
+    // An input the parent already had open on 心得 stays open: the tab it lies on is the one shown again.
+    const type = options.tastType.value
+    options.isXinde.value = type === 'T21' || (options.isXinde.value && type !== 'T20')
     if (options.tastType.value === 'T20') selectFirstQuestion()
   }
 

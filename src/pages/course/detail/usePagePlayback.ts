@@ -103,6 +103,8 @@ export function usePagePlayback(options: PlaybackOptions) {
   /** The resume button has slid in (false: out of sight, still marked shown). */
   const jumpIn = ref(false)
   const coursewareUrl = ref('')
+  /** The chapter's document may not be framed here (not https); the box says so instead of staying blank. */
+  const coursewareRefused = ref(false)
   /** The chapter last opened here; a tap on it does nothing. */
   let sameChapter: Id | '' = ''
   const curVideo = shallowRef<PlayEntry | null>(null)
@@ -160,6 +162,7 @@ export function usePagePlayback(options: PlaybackOptions) {
   function emptyMedia(): void {
     Object.assign(initVideo, emptyVideo())
     coursewareUrl.value = ''
+    coursewareRefused.value = false
     coursewareTimer.stop()
     unbindPauseSave(progress)
   }
@@ -246,6 +249,7 @@ export function usePagePlayback(options: PlaybackOptions) {
       })
       if (!address) {
         emptyMedia()
+        coursewareRefused.value = true
         sameChapter = ''
         return
       }
@@ -435,6 +439,7 @@ export function usePagePlayback(options: PlaybackOptions) {
     showJump,
     jumpIn,
     coursewareUrl,
+    coursewareRefused,
     curVideo,
     learningFinishDetail,
     backInfo,

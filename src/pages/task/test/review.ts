@@ -23,6 +23,9 @@ export const STARTING: ShownQuestion = {
   analysis: '--',
 }
 
+/** Shown for a paper that the service refuses without saying why. */
+export const NO_PAPER = '很抱歉，当前试卷无试题信息'
+
 const textOr = (value: unknown, fallback: string) =>
   typeof value === 'string' && value !== '' ? value : fallback
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { TeachCourseTask } from '@/api/records'
-import { dealImg } from '../taskRules'
+import { dealImg, GENERAL_TASK_ICON } from '../taskRules'
 import {
   allTaskIds,
   childrenNewsOf,
@@ -80,8 +80,8 @@ describe('rows', () => {
     expect(unfinishedIcon(type)).toBeTruthy()
   })
 
-  it.each(['T10', 'T07', 'constructor', undefined])('%s shows no icon', (type) => {
-    expect(unfinishedIcon(type)).toBe('')
+  it.each(['T10', 'T07', 'constructor', undefined])('%s shows the general task icon', (type) => {
+    expect(unfinishedIcon(type)).toBe(GENERAL_TASK_ICON)
   })
 
   const row = (isFinsh?: string): TeachCourseTask => ({

@@ -2,7 +2,7 @@
 // group's tasks, the request bodies of both sides, a row's icon and status, and the news entry of a child.
 import type { Id, TeachCourseTask } from '@/api/records'
 import { replyRows } from '@/api/rows'
-import { dealImg, STARTED, type TaskSide } from '../taskRules'
+import { dealImg, GENERAL_TASK_ICON, STARTED, type TaskSide } from '../taskRules'
 
 /** The parent side's page request always names this school. */
 export const PARENT_SCHOOL_ID = 24
@@ -97,10 +97,10 @@ const ICON_OF = new Map<string, string>([
   ['T13', 'T04'],
 ])
 
-/** The icon of a row: T01 and T02 share one, T04 and T13 share one, T10 and the rest have none. */
+/** The icon of a row: T01 and T02 share one, T04 and T13 share one, T10 and the rest the general one. */
 export const unfinishedIcon = (taskType: unknown): string => {
   const shown = typeof taskType === 'string' ? ICON_OF.get(taskType) : undefined
-  return shown ? dealImg(shown) : ''
+  return shown ? dealImg(shown) : GENERAL_TASK_ICON
 }
 
 /** The status of a row that has the account's own record: started work "继续完成", else by side. */
