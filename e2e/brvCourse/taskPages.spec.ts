@@ -1,7 +1,7 @@
 // A class course's task pages, from 课程: the child's preview tasks, the in-class boards and tests, the tab
-// the next page opens on, and the parent's study tasks with a test handed in.
+// the next page opens on, and the parent's study tasks with a test handed in and a single question timed out.
 import { test, expect } from '../fixtures'
-import { dialog, doTest, review, seedTaskParent } from '../tasks/pages'
+import { CLASS_TASK_IDS, dialog, doTest, review, seedTaskParent, sent, toast } from '../tasks/pages'
 import { brvCourse, gotoApp, pageRequests, scrollToEnd, SHOTS, taskPage, typeAddress } from './pages'
 import { pushMode } from '../common'
 
@@ -109,4 +109,42 @@ test('a parent course: a study test handed in, and the list shows its fresh stat
   await review(page).bar.click()
   await expect(page).toHaveURL(/#\/brvCourse\/parentTask\?/)
   await expect(tasks.task('第三单元综合测验').locator('.task-row__label')).toHaveText('已完成')
+})
+
+test('a parent course: a single question runs out of time, is handed in once and then reads 已完成', async ({
+  page,
+  mock,
+}) => {
+  await page.clock.install()
+  const course = brvCourse(page)
+  await course.tab('家长课程').click()
+  await course.parentRows.first().click()
+  const tasks = taskPage(page)
+  const row = tasks.task('课堂自测：阅读理解')
+  await expect(row.locator('.task-row__label')).toHaveText('开始完成')
+  await row.locator('.task-row__label').click()
+  await expect(page).toHaveURL(/#\/brvCourse\/doTest\?.*resourceType=R03/)
+  const question = doTest(page)
+  await expect(question.title).toHaveText('阅读短文，说出文章的中心思想。')
+  // Nothing to answer and nothing to hand in: the clock says how long is left.
+  await expect(question.handIn).toHaveCount(0)
+  await page.clock.runFor(60_000)
+  await expect(question.countdown).toHaveText('倒计时：4:00')
+  if (SHOTS) await page.screenshot({ path: `${SHOTS}/singleQuestion.png` })
+  await page.clock.runFor(240_000)
+  await expect(toast(page, '时间到了，将自动交卷！')).toBeVisible()
+  await expect(page).toHaveURL(/#\/brvCourse\/testDetail\?.*operate=doTest/)
+  const commits = await sent(mock, 'teach/commitExamResultV3')
+  expect(commits).toEqual([
+    expect.objectContaining({
+      taskId: CLASS_TASK_IDS.single,
+      isFinish: 'S03',
+      duration: 300,
+      tchExamResultInfo: [],
+    }),
+  ])
+  await review(page).bar.click()
+  await expect(page).toHaveURL(/#\/brvCourse\/parentTask\?/)
+  await expect(tasks.task('课堂自测：阅读理解').locator('.task-row__label')).toHaveText('已完成')
+  expect(await sent(mock, 'teach/commitExamResultV3')).toHaveLength(1)
 })
