@@ -1,5 +1,6 @@
 // A class course's task pages, from 课程: the child's preview tasks, the in-class boards and tests, the tab
-// the next page opens on, and the parent's study tasks with a test handed in and a single question timed out.
+// the next page opens on, the parent's study tasks with a test handed in and a single question timed out, and
+// the task list's refused pages.
 import { test, expect } from '../fixtures'
 import { CLASS_TASK_IDS, dialog, doTest, review, seedTaskParent, sent, toast } from '../tasks/pages'
 import { brvCourse, gotoApp, pageRequests, scrollToEnd, SHOTS, taskPage, typeAddress } from './pages'
@@ -147,4 +148,46 @@ test('a parent course: a single question runs out of time, is handed in once and
   await expect(page).toHaveURL(/#\/brvCourse\/parentTask\?/)
   await expect(tasks.task('课堂自测：阅读理解').locator('.task-row__label')).toHaveText('已完成')
   expect(await sent(mock, 'teach/commitExamResultV3')).toHaveLength(1)
+})
+
+test.describe('the parent course task list', () => {
+  const TASKS = '/teach/getCourseTaskList'
+
+  async function openParentCourse(page: import('@playwright/test').Page) {
+    const course = brvCourse(page)
+    await course.tab('家长课程').click()
+    await course.parentRows.first().click()
+    await expect(page).toHaveURL(/#\/brvCourse\/parentTask\?/)
+    return taskPage(page)
+  }
+
+  for (const [kind, fault] of [
+    ['refused', { flagFalse: '系统繁忙' }],
+    ['failed', { status: 500 }],
+  ] as const) {
+    test(`a ${kind} later page keeps the rows, says so, and a tap asks for the same page again`, async ({
+      page,
+      mock,
+    }) => {
+      const asked = pageRequests(page, TASKS)
+      const tasks = await openParentCourse(page)
+      await expect(tasks.tasks).toHaveCount(10)
+      await mock.fault({ path: TASKS, ...fault })
+      await scrollToEnd(tasks.body)
+      const retry = tasks.body.getByText('加载失败，点击重新加载')
+      await expect(retry).toBeVisible()
+      await expect(tasks.body.getByText('没有更多了')).toHaveCount(0)
+      await expect(tasks.tasks).toHaveCount(10)
+      await retry.click()
+      await expect(tasks.tasks).toHaveCount(20)
+      expect(asked.map((fields) => fields.currentPage)).toEqual([1, 2, 2])
+    })
+  }
+
+  test('a refused first page shows the empty picture', async ({ page, mock }) => {
+    await mock.fault({ path: TASKS, flagFalse: '系统繁忙' })
+    const tasks = await openParentCourse(page)
+    await expect(tasks.body.getByAltText('暂无任务')).toBeVisible()
+    await expect(tasks.tasks).toHaveCount(0)
+  })
 })
