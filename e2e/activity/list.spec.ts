@@ -212,6 +212,8 @@ test.describe('location', () => {
     await expect(tab.city).toHaveText('鞍山')
     await expect(tab.empty).toBeVisible()
     await expect(tab.cards).toHaveCount(0)
+    // The picture alone: no "没有更多了" above it.
+    await expect(tab.finished).toHaveCount(0)
   })
 
   test('a failed location shows "定位失败!" and its chip does nothing', async ({ page }) => {

@@ -76,12 +76,13 @@ test('a refused page is asked for again on a tap; a pull loads page 1 alone, the
   expect(await pagesAsked(mock)).toEqual([1, 2])
 })
 
-test('a parent without sign-ups sees the empty picture', async ({ page }) => {
+test('a parent without sign-ups sees the empty picture alone', async ({ page }) => {
   await seedSignedIn(page, { ...demoUser, accountNo: 'P100000003' })
   const mine = myActivityPage(page)
   await openAt(page, '/myActivity')
   await expect(mine.empty).toBeVisible()
   await expect(mine.cards).toHaveCount(0)
+  await expect(mine.finished).toHaveCount(0)
 })
 
 test('without a signed-in parent the login sheet opens and nothing is asked', async ({ page, mock }) => {

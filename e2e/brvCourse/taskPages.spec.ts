@@ -1,7 +1,17 @@
 // A class course's task pages, from 课程: the child's preview tasks, the in-class boards and tests, the tab
-// the next page opens on, and the parent's study tasks with a test handed in.
+// the next page opens on, the parent's study tasks with a test handed in and a single question timed out, and
+// the task list's refused pages.
 import { test, expect } from '../fixtures'
-import { dialog, doTest, iconsShown, review, seedTaskParent } from '../tasks/pages'
+import {
+  CLASS_TASK_IDS,
+  dialog,
+  doTest,
+  iconsShown,
+  review,
+  seedTaskParent,
+  sent,
+  toast,
+} from '../tasks/pages'
 import { brvCourse, gotoApp, pageRequests, scrollToEnd, SHOTS, taskPage, typeAddress } from './pages'
 import { pushMode } from '../common'
 
@@ -111,4 +121,84 @@ test('a parent course: a study test handed in, and the list shows its fresh stat
   await review(page).bar.click()
   await expect(page).toHaveURL(/#\/brvCourse\/parentTask\?/)
   await expect(tasks.task('第三单元综合测验').locator('.task-row__label')).toHaveText('已完成')
+})
+
+test('a parent course: a single question runs out of time, is handed in once and then reads 已完成', async ({
+  page,
+  mock,
+}) => {
+  await page.clock.install()
+  const course = brvCourse(page)
+  await course.tab('家长课程').click()
+  await course.parentRows.first().click()
+  const tasks = taskPage(page)
+  const row = tasks.task('课堂自测：阅读理解')
+  await expect(row.locator('.task-row__label')).toHaveText('开始完成')
+  await row.locator('.task-row__label').click()
+  await expect(page).toHaveURL(/#\/brvCourse\/doTest\?.*resourceType=R03/)
+  const question = doTest(page)
+  await expect(question.title).toHaveText('阅读短文，说出文章的中心思想。')
+  // Nothing to answer and nothing to hand in: the clock says how long is left.
+  await expect(question.handIn).toHaveCount(0)
+  await page.clock.runFor(60_000)
+  await expect(question.countdown).toHaveText('倒计时：4:00')
+  if (SHOTS) await page.screenshot({ path: `${SHOTS}/singleQuestion.png` })
+  await page.clock.runFor(240_000)
+  await expect(toast(page, '时间到了，将自动交卷！')).toBeVisible()
+  await expect(page).toHaveURL(/#\/brvCourse\/testDetail\?.*operate=doTest/)
+  const commits = await sent(mock, 'teach/commitExamResultV3')
+  expect(commits).toEqual([
+    expect.objectContaining({
+      taskId: CLASS_TASK_IDS.single,
+      isFinish: 'S03',
+      duration: 300,
+      tchExamResultInfo: [],
+    }),
+  ])
+  await review(page).bar.click()
+  await expect(page).toHaveURL(/#\/brvCourse\/parentTask\?/)
+  await expect(tasks.task('课堂自测：阅读理解').locator('.task-row__label')).toHaveText('已完成')
+  expect(await sent(mock, 'teach/commitExamResultV3')).toHaveLength(1)
+})
+
+test.describe('the parent course task list', () => {
+  const TASKS = '/teach/getCourseTaskList'
+
+  async function openParentCourse(page: import('@playwright/test').Page) {
+    const course = brvCourse(page)
+    await course.tab('家长课程').click()
+    await course.parentRows.first().click()
+    await expect(page).toHaveURL(/#\/brvCourse\/parentTask\?/)
+    return taskPage(page)
+  }
+
+  for (const [kind, fault] of [
+    ['refused', { flagFalse: '系统繁忙' }],
+    ['failed', { status: 500 }],
+  ] as const) {
+    test(`a ${kind} later page keeps the rows, says so, and a tap asks for the same page again`, async ({
+      page,
+      mock,
+    }) => {
+      const asked = pageRequests(page, TASKS)
+      const tasks = await openParentCourse(page)
+      await expect(tasks.tasks).toHaveCount(10)
+      await mock.fault({ path: TASKS, ...fault })
+      await scrollToEnd(tasks.body)
+      const retry = tasks.body.getByText('加载失败，点击重新加载')
+      await expect(retry).toBeVisible()
+      await expect(tasks.body.getByText('没有更多了')).toHaveCount(0)
+      await expect(tasks.tasks).toHaveCount(10)
+      await retry.click()
+      await expect(tasks.tasks).toHaveCount(20)
+      expect(asked.map((fields) => fields.currentPage)).toEqual([1, 2, 2])
+    })
+  }
+
+  test('a refused first page shows the empty picture', async ({ page, mock }) => {
+    await mock.fault({ path: TASKS, flagFalse: '系统繁忙' })
+    const tasks = await openParentCourse(page)
+    await expect(tasks.body.getByAltText('暂无任务')).toBeVisible()
+    await expect(tasks.tasks).toHaveCount(0)
+  })
 })

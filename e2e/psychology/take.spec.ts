@@ -20,6 +20,34 @@ import {
   toast,
 } from './helpers'
 
+/** A visitor through the form of the three-question test, the first two answered. */
+async function toLastQuestion(page: import('@playwright/test').Page) {
+  await asVisitor(page)
+  await openColumns(page)
+  await openTest(page, '情绪与习惯', '情绪觉察小测')
+  await fillForm(page)
+  const ex = exercise(page)
+  await ex.option(1, '是').click()
+  await page.waitForTimeout(400)
+  await ex.option(2, '是').click()
+  await page.waitForTimeout(400)
+  return ex
+}
+
+/** Taps `selector` once more as soon as the next request's reply is in and the page has taken it. */
+async function tapAgainOnReply(page: import('@playwright/test').Page, selector: string): Promise<void> {
+  await page.evaluate((target) => {
+    const send = XMLHttpRequest.prototype.send
+    XMLHttpRequest.prototype.send = function (...args: Parameters<typeof send>) {
+      XMLHttpRequest.prototype.send = send
+      this.addEventListener('loadend', () =>
+        setTimeout(() => document.querySelector<HTMLElement>(target)?.click()),
+      )
+      return send.apply(this, args)
+    }
+  }, selector)
+}
+
 test.describe('taking an assessment', () => {
   test('a visitor takes the four-group test and lands on its result; back leads to the columns', async ({
     page,
@@ -235,15 +263,7 @@ test.describe('taking an assessment', () => {
   })
 
   test('a failed commit keeps the last question, and one more tap commits once', async ({ page, mock }) => {
-    await asVisitor(page)
-    await openColumns(page)
-    await openTest(page, '情绪与习惯', '情绪觉察小测')
-    await fillForm(page)
-    const ex = exercise(page)
-    await ex.option(1, '是').click()
-    await page.waitForTimeout(400)
-    await ex.option(2, '是').click()
-    await page.waitForTimeout(400)
+    const ex = await toLastQuestion(page)
     await mock.fault({ path: 'public/commitPsychologicalTestResult', status: 500, count: 1 })
     await ex.option(3, '是').click()
     await expect(toast(page, '服务器错误(500)')).toBeVisible()
@@ -274,6 +294,41 @@ test.describe('taking an assessment', () => {
     await expect(intro.title()).toBeInViewport()
     await expect(intro.notes()).toBeInViewport()
   })
+
+  // The second tap of a doubled one lands while the commit is out (its reply delayed), or just after the
+  // reply came in (the page has taken it, and the result page is not there yet).
+  for (const [when, delayMs] of [
+    ['while the commit is out', 800],
+    ['after the reply came in', 0],
+  ] as const) {
+    test(`after a failed commit a doubled tap on the last answer commits once: the second ${when}`, async ({
+      page,
+      mock,
+    }) => {
+      const COMMIT = 'public/commitPsychologicalTestResult'
+      const ex = await toLastQuestion(page)
+      await mock.fault({ path: COMMIT, status: 500 })
+      await ex.option(3, '是').click()
+      await expect(toast(page, '服务器错误(500)')).toBeVisible()
+      await expect(ex.slide(3)).toBeInViewport()
+      const answer = ex.option(3, '否')
+      if (delayMs) {
+        await mock.fault({ path: COMMIT, delayMs })
+        await answer.click()
+        // As a tap reaches the option before the loading mask is drawn.
+        await answer.dispatchEvent('click')
+      } else {
+        await tapAgainOnReply(page, '.exercise__card[data-question="3"] .exercise__option:last-child')
+        await answer.click()
+      }
+      await expect(page).toHaveURL(/#\/psychologyResult\?d_id=PN0001&VNK=/)
+      // A second commit would follow the first reply: wait out the delay once more.
+      await page.waitForTimeout(delayMs + 300)
+      const commits = await sent(mock, COMMIT)
+      expect(commits).toHaveLength(2)
+      expect(JSON.parse(String(commits[1]!.answerDetailInfo)).at(-1)).toMatchObject({ studentAnswer: 'B' })
+    })
+  }
 
   test('a signed-in parent finds the form filled in and passes it with three taps', async ({
     page,

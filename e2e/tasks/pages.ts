@@ -2,11 +2,17 @@
 // way in above the home page with the demo parent's current child and school stored.
 import type { Locator, Page } from '@playwright/test'
 import { schools } from '../../mock/data/children'
-import { CLASS_COURSE_ID, CLASS_TASK_IDS, DEMO_CHILD, DEMO_CLASS } from '../../mock/data/classTasks'
+import {
+  CLASS_COURSE_ID,
+  CLASS_TASK_IDS,
+  DEMO_CHILD,
+  DEMO_CLASS,
+  UNTIMED_SINGLE_ID,
+} from '../../mock/data/classTasks'
 import { gotoApp, pushMode, waitForStackKey } from '../common'
 import { expect, seedSignedIn } from '../fixtures'
 
-export { CLASS_COURSE_ID, CLASS_TASK_IDS }
+export { CLASS_COURSE_ID, CLASS_TASK_IDS, UNTIMED_SINGLE_ID }
 export { sent, toast, stored } from '../common'
 
 /** The demo parent signed in, the first child current with its school and class, as the task pages need. */

@@ -11,6 +11,7 @@ import {
   seedTaskParent,
   sent,
   toast,
+  UNTIMED_SINGLE_ID,
 } from './pages'
 
 type Page = import('@playwright/test').Page
@@ -241,17 +242,46 @@ test.describe('taking a test', () => {
     await expect(page).toHaveURL(KEYED('/index'))
   })
 
-  test('a single question shows its title without controls, clock or hand-in', async ({ page, mock }) => {
-    await openPaper(page, { ...paperQuery(CLASS_TASK_IDS.single, 'R03'), taskType: 'T05' })
+  test('a single question without a limit offers 交卷 alone: it waits for the parent and hands in once', async ({
+    page,
+    mock,
+  }) => {
+    await openPaper(page, { ...paperQuery(UNTIMED_SINGLE_ID, 'R03'), taskType: 'T05' })
     const exam = doTest(page)
-    await expect(exam.title).toHaveText('阅读短文，说出文章的中心思想。')
+    await expect(exam.title).toHaveText('看图写一段话，说说图中的小朋友在做什么。')
     await expect(exam.head).toHaveCount(0)
-    await expect(exam.handIn).toHaveCount(0)
-    await page.clock.runFor(400_000)
+    await expect(exam.up).toHaveCount(0)
+    await page.clock.runFor(3_600_000)
+    expect(await sent(mock, COMMIT)).toHaveLength(0)
+    await exam.handIn.click()
+    await expect(dialog(page).root).toContainText('确定交卷吗?')
+    await settle(page)
+    await page.screenshot({ path: 'test-results/task-single-hand-in.png' })
+    await dialog(page).confirm.click()
+    await expect(page).toHaveURL(/#\/brvCourse\/testDetail\?.*operate=doTest/)
+    expect((await sent(mock, COMMIT)).map((fields) => [fields.isFinish, fields.duration])).toEqual([
+      ['S03', 3600],
+    ])
+  })
+
+  test('leaving a single question saves the time used; reopened, the clock goes on from there', async ({
+    page,
+    mock,
+  }) => {
+    const single = { ...paperQuery(CLASS_TASK_IDS.single, 'R03'), taskType: 'T05' }
+    await openPaper(page, single)
+    const exam = doTest(page)
+    await page.clock.runFor(100_000)
+    await expect(exam.countdown).toHaveText('倒计时：3:20')
     await exam.back.click()
     await dialog(page).confirm.click()
     await page.clock.runFor(300)
     await expect(page).toHaveURL(KEYED('/index'))
-    expect(await sent(mock, COMMIT)).toHaveLength(0)
+    await expect
+      .poll(async () => (await sent(mock, COMMIT)).map((fields) => [fields.isFinish, fields.duration]))
+      .toEqual([['S02', 100]])
+    await openTaskPage(page, TEST, single)
+    await page.clock.runFor(1000)
+    await expect(exam.countdown).toHaveText('倒计时：3:19')
   })
 })

@@ -382,8 +382,25 @@ export const IN_CLASS_TASKS: DemoTask[] = [
     : {}),
 }))
 
+/** A single question without a time limit, known by its id only: no list shows it. */
+export const UNTIMED_SINGLE_ID = 'CT-SINGLE-FREE'
+const UNTIMED_SINGLE: DemoTask = {
+  taskId: UNTIMED_SINGLE_ID,
+  taskName: '课后自测：看图写话',
+  taskType: 'T05',
+  resourceType: 'R03',
+  window: 'open',
+  single: q({
+    examId: 'E22',
+    groupId: 'G22',
+    title: '<p>看图写一段话，说说图中的小朋友在做什么。</p>',
+    titleType: 'T08',
+    score: 10,
+  }),
+}
+
 /** Every task the mock knows by id. */
-export const ALL_TASKS: DemoTask[] = [...DEMO_TASKS, ...IN_CLASS_TASKS]
+export const ALL_TASKS: DemoTask[] = [...DEMO_TASKS, ...IN_CLASS_TASKS, UNTIMED_SINGLE]
 
 /**
  * The courseware of the demo courseware tasks (T01, T02, T04), by task: an office file, a PDF with a paper,

@@ -58,16 +58,30 @@ describe('usePagedList', () => {
     expect(paged.list.value).toEqual([1])
   })
 
-  it('a declined page ends the list and keeps its rows', async () => {
-    const fetchPage = vi
-      .fn<(page: number) => Promise<Reply>>()
-      .mockResolvedValueOnce({ items: [1], finished: false })
-      .mockResolvedValueOnce(null)
+  it.each([
+    ['a declined first page ends the list empty', [], 1, { finished: true, error: false }, []],
+    [
+      'a declined later page keeps the rows and offers the same page again',
+      [1],
+      2,
+      { finished: false, error: true },
+      [1],
+    ],
+  ])('%s', async (_case, before, declined, flags, rows) => {
+    const fetchPage = vi.fn<(page: number) => Promise<Reply>>()
+    if (before.length) fetchPage.mockResolvedValueOnce({ items: before, finished: false })
+    fetchPage.mockResolvedValueOnce(null).mockResolvedValue({ items: [8], finished: true })
     const paged = usePagedList(fetchPage)
+    for (let page = 1; page <= declined; page++) await paged.load()
+    expect({ finished: paged.finished.value, error: paged.error.value }).toEqual(flags)
+    expect(paged.list.value).toEqual(rows)
+    expect(paged.currentPage.value).toBe(declined - 1)
+    expect(paged.loading.value).toBe(false)
+    if (flags.finished) return
     await paged.load()
-    await paged.load()
-    expect(paged.list.value).toEqual([1])
-    expect(paged.finished.value).toBe(true)
+    expect(fetchPage).toHaveBeenLastCalledWith(declined)
+    expect(paged.error.value).toBe(false)
+    expect(paged.list.value).toEqual([...rows, 8])
   })
 
   it('page 1 of a refresh replaces the rows; a reply of the earlier start is dropped', async () => {

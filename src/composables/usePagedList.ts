@@ -10,13 +10,8 @@ export interface PageResult<T> {
 }
 
 /**
- * Fetches one page (numbered from 1). Resolve with null when the service declined the page: the list then
- * stops where it is and keeps its rows. Reject on a failed request: the error flag is set, the page is not
- * counted, and the list component offers to try the same page again.
- */
-/**
- * What a fetcher throws when the service refused a page that must not be skipped: the list then shows its
- * error line, and a tap asks for the same page again.
+ * What a fetcher throws when the service refused a page, the first one too, and the list should say so rather
+ * than show its empty picture: the error line shows, and a tap asks for the same page again.
  */
 export class PageRefused extends Error {}
 
@@ -25,6 +20,13 @@ export function pageOfTotal<T>(items: T[], page: number, total: unknown): PageRe
   return { items, finished: page >= (Number(total) || 0) }
 }
 
+/**
+ * Fetches one page (numbered from 1). Resolve with null when the service declined the page: a declined first
+ * page ends the list with nothing in it (the empty picture); a declined later page keeps the rows shown, and
+ * the list shows its error line, where a tap asks for the same page again, so the rest stays reachable.
+ * Reject on a failed request: the error flag is set, the page is not counted, and the list component offers
+ * to try the same page again.
+ */
 export type PageFetcher<T> = (page: number) => Promise<PageResult<T> | null>
 
 export interface PagedListOptions<T> {
@@ -58,7 +60,8 @@ export function usePagedList<T>(fetchPage: PageFetcher<T>, { merge }: PagedListO
       const result = await fetchPage(page)
       if (tag !== run) return false
       if (!result) {
-        finished.value = true
+        if (page === 1) finished.value = true
+        else error.value = true
         return false
       }
       if (page === 1) list.value = []

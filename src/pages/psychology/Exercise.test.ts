@@ -85,4 +85,21 @@ describe('answering', () => {
     expect(closeToast).not.toHaveBeenCalled()
     expect(router.currentRoute.value.path).toBe('/exercise')
   })
+
+  it.each([
+    ['out', 1, () => new Promise<never>(() => undefined)],
+    ['accepted', 1, () => Promise.resolve({ flag: true, data: [{ recordId: 'R1' }] })],
+    ['refused', 3, () => Promise.resolve({ flag: false, msg: '忙' })],
+    ['failed', 3, () => Promise.reject(new Error('500'))],
+  ])('a commit %s: three taps on the last answer send %i in all', async (_case, sends, reply) => {
+    commit.mockImplementation(reply as () => ReturnType<typeof commit>)
+    const { wrapper } = await open([[row(1)]])
+    const option = wrapper.find('.exercise__option').element as HTMLElement
+    for (let tap = 0; tap < 3; tap++) {
+      // Straight on the element: as a tap that lands before the mask or the result page.
+      option.click()
+      await flushPromises()
+    }
+    expect(commit).toHaveBeenCalledTimes(sends)
+  })
 })

@@ -22,7 +22,7 @@ export function useCollectRequest() {
     })
   }
 
-  /** A page of the course or article list: fewer than ten rows end it; any other reply ends it silently. */
+  /** A page of the course or article list: fewer than ten rows end it; any other reply is no page (null). */
   async function fixedPage<T extends object>(
     objectTypeCd: string,
     page: number,

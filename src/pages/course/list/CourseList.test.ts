@@ -116,15 +116,22 @@ describe('paging', () => {
     expect(page.wrapper.findAll('.course-row')).toHaveLength(4)
   })
 
-  it('a later page without data ends the list and keeps the rows', async () => {
+  it('a later page without data keeps the rows, says so and is asked for again on the next scroll', async () => {
     ask
       .mockResolvedValueOnce({ flag: true, data: rows(10, 'a'), total: 3 })
       .mockResolvedValueOnce({ flag: true, data: null })
+      .mockResolvedValue({ flag: true, data: rows(10, 'b'), total: 3 })
+    // The list's end is in view at once here: page 2 is asked for as soon as page 1 is in.
     const page = await open('/opCourse')
-    await reachEnd(page)
+    expect(pages()).toEqual([1, 2])
     expect(page.wrapper.findAll('.course-row')).toHaveLength(10)
-    expect(page.wrapper.text()).toContain('没有更多了')
+    expect(page.wrapper.text()).toContain('加载失败，点击重新加载')
+    expect(page.wrapper.text()).not.toContain('没有更多了')
     expect(page.wrapper.text()).not.toContain('暂无选修课')
+    await page.wrapper.find('.course-list__body').trigger('scroll')
+    await flushPromises()
+    expect(pages()).toEqual([1, 2, 2, 3])
+    expect(page.wrapper.findAll('.course-row')).toHaveLength(30)
   })
 
   it('a failed page clears the overlay and the list’s waiting, and is asked for again on the next scroll', async () => {

@@ -76,7 +76,7 @@ export function backTarget(page: CatalogPage, address: string): string {
 
 /**
  * One page of a reply. Its `total` is the number of pages: the list ends on the page that reaches it (or
- * when it is missing). A reply without its flag or without rows is no page: the list ends where it is.
+ * when it is missing). A reply without its flag or without rows is no page (null).
  */
 export function catalogPage(
   reply: { flag?: unknown; data?: unknown; total?: unknown } | null | undefined,

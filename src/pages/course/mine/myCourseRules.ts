@@ -88,8 +88,8 @@ export function courseTabFields(
 }
 
 /**
- * A reply as a page of the list, or null when it ends the list where it is: rows on `flag` true (fewer than
- * ten end it); no `data` ends it keeping the rows. A refusal is told apart by the caller (it toasts).
+ * A reply as a page of the list, or null when it is no page: rows on `flag` true (fewer than ten end it);
+ * no `data` is no page. A refusal is told apart by the caller (it toasts).
  */
 export function pageOf<T extends object>(data: unknown): PageResult<T> | null {
   if (data === null || data === undefined) return null

@@ -166,22 +166,17 @@ describe('tabs and pages', () => {
     expect(names()).toHaveLength(10)
   })
 
-  it('a refused later page keeps the rows; a failed one can be asked again', async () => {
+  it.each([
+    ['refused', () => ask.mockResolvedValueOnce({ flag: false, msg: 'no' })],
+    ['failed', () => ask.mockRejectedValueOnce(new Error('500'))],
+  ])('a %s later page keeps the rows, says so and is asked for again', async (_case, answer) => {
     ask.mockResolvedValueOnce(reply(wares('wk', 1), 3))
-    ask.mockResolvedValueOnce({ flag: false, msg: 'no' })
+    answer()
+    ask.mockResolvedValueOnce(reply(wares('wk', 11), 3))
     const { more, names, wrapper } = await open()
     await more()
-    expect(names()).toHaveLength(10)
-    expect(wrapper.findComponent({ name: 'VanList' }).props('finished')).toBe(true)
-
-    ask.mockReset()
-    ask.mockResolvedValueOnce(reply(wares('wk', 1), 3))
-    ask.mockRejectedValueOnce(new Error('500'))
-    ask.mockResolvedValueOnce(reply(wares('wk', 11), 3))
-    await wrapper.findAll('.van-tab')[0]!.trigger('click')
-    await flushPromises()
-    await more()
     expect(wrapper.text()).toContain('加载失败，点击重新加载')
+    expect(wrapper.findComponent({ name: 'VanList' }).props('finished')).toBe(false)
     expect(names()).toHaveLength(10)
     await more()
     expect(names()).toHaveLength(20)

@@ -35,14 +35,22 @@ const paper = (fields: Partial<TaskDetail> = {}): TaskDetail => ({
 
 enableAutoUnmount(afterEach)
 
-const QUERY = 'courseId=C1&taskId=T1&taskType=T03&taskName=测验&resourceType=R02&oprType=parent'
+const single = (fields: Partial<TaskDetail> = {}): TaskDetail => ({
+  duration: 1,
+  duration_student: 0,
+  examQuestionInfo: { examId: 'E1', groupId: 'G1', title: '<p>读一读</p>', titleType: 'T08', score: 10 },
+  ...fields,
+})
 
-async function open(reply: TaskDetail | null) {
+const query = (resourceType: string) =>
+  `courseId=C1&taskId=T1&taskType=T03&taskName=测验&resourceType=${resourceType}&oprType=parent`
+
+async function open(reply: TaskDetail | null, resourceType = 'R02') {
   detail.mockResolvedValue(reply ? { flag: true, data: [reply] } : { flag: false })
   return mountPage({
     pages: { '/brvCourse/doTest': DOTest },
     blank: ['/index', '/brvCourse/testDetail'],
-    visit: ['/index', `/brvCourse/doTest?${QUERY}`],
+    visit: ['/index', `/brvCourse/doTest?${query(resourceType)}`],
     seed: () => useUserStore().setUserInfo({ accountNo: 'P1' }),
   })
 }
@@ -112,5 +120,41 @@ describe('the test page', () => {
     await tick(120)
     await wrapper.get('[data-testid="hand-in"]').trigger('click')
     expect(commit).not.toHaveBeenCalled()
+  })
+})
+
+describe('a single question', () => {
+  it('runs against its limit: the clock shows, and the time-out hands it in once with no results', async () => {
+    const { wrapper, router } = await open(single({ duration_student: 50 }), 'R03')
+    expect(wrapper.get('.do-test__title').text()).toBe('读一读')
+    expect(wrapper.find('[data-testid="hand-in"]').exists()).toBe(false)
+    await tick(1)
+    expect(wrapper.get('[data-testid="countdown"]').text()).toBe('倒计时：0:09')
+    expect(wrapper.text()).not.toContain('总分')
+    await tick(9)
+    expect(showFailToast).toHaveBeenCalledWith('时间到了，将自动交卷！')
+    expect(statuses()).toEqual([['S03', 60]])
+    expect(commit.mock.calls[0]![0].tchExamResultInfo).toEqual([])
+    expect(router.currentRoute.value.path).toBe('/brvCourse/testDetail')
+    await tick(60)
+    expect(commit).toHaveBeenCalledTimes(1)
+  })
+
+  it.each([
+    ['a limit of 0', { duration: 0 }],
+    ['no limit', { duration: null }],
+    ['no duration at all', { duration: undefined }],
+  ])('with %s offers 交卷 alone and waits for it', async (_case, fields) => {
+    const { wrapper, router } = await open(single(fields), 'R03')
+    await tick(3600)
+    expect(commit).not.toHaveBeenCalled()
+    expect(wrapper.find('[data-testid="countdown"]').exists()).toBe(false)
+    expect(wrapper.text()).not.toContain('上一题')
+    await wrapper.get('[data-testid="hand-in"]').trigger('click')
+    await flushPromises()
+    ;(document.querySelector('.van-dialog__confirm') as HTMLElement).click()
+    await flushPromises()
+    expect(statuses()).toEqual([['S03', 3600]])
+    expect(router.currentRoute.value.path).toBe('/brvCourse/testDetail')
   })
 })
