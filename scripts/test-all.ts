@@ -47,6 +47,8 @@ function playwrightCounts() {
  * The browser tests in shards side by side, each with its own mock on its own port (the mock holds the
  * state the tests of one shard share), their lines prefixed with the shard's number.
  */
+// The first shard's mock port; the others count up from it (E2E_PORT_BASE keeps runs side by side apart).
+const PORT_BASE = Number(process.env.E2E_PORT_BASE ?? 4180)
 const SHARDS = Math.max(
   1,
   Number(process.env.E2E_SHARDS ?? Math.min(5, Math.floor(availableParallelism() / 3) || 1)),
@@ -59,7 +61,7 @@ function browserShards(): Promise<boolean> {
       new Promise<boolean>((resolve) => {
         const args = ['playwright', 'test', ...(SHARDS > 1 ? [`--shard=${i + 1}/${SHARDS}`] : [])]
         const child = spawn('npx', args, {
-          env: { ...process.env, E2E_PORT: String(4180 + i) },
+          env: { ...process.env, E2E_PORT: String(PORT_BASE + i) },
           stdio: ['ignore', 'pipe', 'pipe'],
         })
         const prefix = SHARDS > 1 ? `[${i + 1}/${SHARDS}] ` : ''
