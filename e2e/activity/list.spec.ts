@@ -14,8 +14,7 @@ import {
 const LIST = 'marketing/getParentActivityListByType'
 const WHOLE_COUNTRY_WALK = ['A01/1/', 'A01/2/', 'A01/3/', 'A02/1/', 'A03/1/']
 
-test.beforeEach(async ({ page, mock }) => {
-  void mock
+test.beforeEach(async ({ page }) => {
   await noPushCourse(page)
   await seedSignedIn(page)
 })

@@ -6,8 +6,7 @@ import { brvCourse, finishedCount, gotoApp, KEYED, pageRequests, SHOTS, signedIn
 const address = (fields: Record<string, string>) => `/brvCourse/finishedCount?${new URLSearchParams(fields)}`
 
 test.describe('the finished count', () => {
-  test.beforeEach(async ({ page, mock }) => {
-    void mock
+  test.beforeEach(async ({ page }) => {
     await signedIn(page)
     await gotoApp(page, '/#/index')
     // 课程 commits the current class the count is asked for.
@@ -109,8 +108,7 @@ test.describe('the finished count', () => {
   })
 })
 
-test('opened first, the finished count goes back to 课程', async ({ page, mock }) => {
-  void mock
+test('opened first, the finished count goes back to 课程', async ({ page }) => {
   await signedIn(page)
   await gotoApp(
     page,

@@ -21,8 +21,7 @@ const kindsAsked = async (mock: Parameters<typeof sent>[0]) =>
     fields.currentPage,
   ])
 
-test.beforeEach(async ({ page, mock }) => {
-  void mock
+test.beforeEach(async ({ page }) => {
   await signedIn(page)
   await gotoApp(page, '/#/mine')
 })

@@ -58,8 +58,7 @@ async function handIn(page: Page): Promise<void> {
 }
 
 test.describe('chapter test, signed in', () => {
-  test.beforeEach(async ({ page, mock }) => {
-    void mock
+  test.beforeEach(async ({ page }) => {
     await seedSignedIn(page)
   })
 
@@ -232,8 +231,7 @@ test.describe('chapter test, signed in', () => {
 })
 
 test.describe('sharing the result in the app shell', () => {
-  test.beforeEach(async ({ page, mock }) => {
-    void mock
+  test.beforeEach(async ({ page }) => {
     await seedSignedIn(page)
   })
 

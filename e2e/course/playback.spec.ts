@@ -47,8 +47,7 @@ async function lastSave(mock: Parameters<typeof sent>[0]) {
 }
 
 test.describe('video chapters, signed in', () => {
-  test.beforeEach(async ({ page, mock }) => {
-    void mock
+  test.beforeEach(async ({ page }) => {
     await seedSignedIn(page)
   })
 
@@ -199,9 +198,7 @@ test.describe('video chapters, signed in', () => {
 test.describe('video chapters, signed out', () => {
   test('a paid row asks for a sign-in; the last trial chapter ends with "试听结束,登录后享有更多课程哦"', async ({
     page,
-    mock,
   }) => {
-    void mock
     await openCourseFirst(page, demoCourseIds.paidVideo, '&autoplay=true')
     const course = coursePage(page)
     await page.waitForTimeout(1200)
@@ -215,8 +212,7 @@ test.describe('video chapters, signed out', () => {
 })
 
 test.describe('courseware', () => {
-  test.beforeEach(async ({ page, mock }) => {
-    void mock
+  test.beforeEach(async ({ page }) => {
     await seedSignedIn(page)
   })
 
@@ -273,9 +269,7 @@ test.describe('full screen in the app shell', () => {
 
   test('the button locks landscape; back in full screen stays; a turn to portrait ends it', async ({
     page,
-    mock,
   }) => {
-    void mock
     await fakeShell(page, { 'ScreenOrientation.lock': 'OK', 'ScreenOrientation.unlock': 'OK' })
     await seedSignedIn(page)
     await openCourse(page, demoCourseIds.boughtVideo)
@@ -317,9 +311,7 @@ test.describe('full screen on iOS', () => {
 
   test('the box turns; a swipe seeks a second a pixel, stops before the end, sideways only pauses', async ({
     page,
-    mock,
   }) => {
-    void mock
     await page.addInitScript(() => {
       const proto = Element.prototype as unknown as Record<string, unknown>
       for (const name of [

@@ -9,8 +9,7 @@ import { joinClass, onPage, openJoinClass, sent, SHOTS, stored, toast } from './
 const ACCOUNT = String(demoUser.accountNo)
 
 test.describe('applying to join a class', () => {
-  test.beforeEach(async ({ page, mock }) => {
-    void mock
+  test.beforeEach(async ({ page }) => {
     await openJoinClass(page)
   })
 

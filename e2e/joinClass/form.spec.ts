@@ -7,8 +7,7 @@ import { seedSignedIn } from '../fixtures'
 import { joinClass, onPage, openJoinClass, sent } from './helpers'
 
 test.describe('the class-joining form', () => {
-  test.beforeEach(async ({ page, mock }) => {
-    void mock
+  test.beforeEach(async ({ page }) => {
     await openJoinClass(page)
   })
 
@@ -102,8 +101,7 @@ test.describe('the class-joining form', () => {
   })
 })
 
-test('opened on its own, the back arrow replaces the page with /mine', async ({ page, mock }) => {
-  void mock
+test('opened on its own, the back arrow replaces the page with /mine', async ({ page }) => {
   await pushMode(page, 'pushed')
   await seedSignedIn(page)
   await gotoApp(page, '/#/joinClass')

@@ -46,8 +46,7 @@ test.describe('the result page', () => {
     expect((await sent(mock, 'sysArea/getSysAreaList'))[0]).toMatchObject({ currentPage: 1, pageSize: 1000 })
   })
 
-  test('a colour-type result: tinted rows, a two-colour name and gradient tags', async ({ page, mock }) => {
-    void mock
+  test('a colour-type result: tinted rows, a two-colour name and gradient tags', async ({ page }) => {
     await asVisitor(page)
     await openResult(page, 'd_id=PR0002&from=true')
     const view = result(page)
@@ -73,8 +72,7 @@ test.describe('the result page', () => {
     await expect(page.getByText('加载中...')).toBeHidden()
   })
 
-  test('再测一次 chooses the test again and opens its introduction', async ({ page, mock }) => {
-    void mock
+  test('再测一次 chooses the test again and opens its introduction', async ({ page }) => {
     await asVisitor(page)
     await openResult(page, 'd_id=PR0002&from=true')
     await expect(result(page).bar()).toContainText('性格色彩测试')
@@ -125,8 +123,7 @@ test.describe('the result page', () => {
     expect(apply).not.toHaveProperty('followAccountNo')
   })
 
-  test('the back key with the booking dialog open only closes the dialog', async ({ page, mock }) => {
-    void mock
+  test('the back key with the booking dialog open only closes the dialog', async ({ page }) => {
     await asVisitor(page)
     await openResult(page, 'd_id=PR0003&from=true')
     await result(page).consult().click()
@@ -138,9 +135,7 @@ test.describe('the result page', () => {
 
   test('a shared link in a plain browser: 我来测测, no booking, no share icon; back leads to the columns', async ({
     page,
-    mock,
   }) => {
-    void mock
     await asVisitor(page)
     await gotoApp(page, '/#/psychologyResult?d_id=PR0004&isShare=true')
     const view = result(page)
@@ -154,8 +149,7 @@ test.describe('the result page', () => {
     await onPage(page, '/psychology')
   })
 
-  test('in the app the share icon opens the share sheet with the result link', async ({ page, mock }) => {
-    void mock
+  test('in the app the share icon opens the share sheet with the result link', async ({ page }) => {
     await fakeShell(page, { 'Wechat.isInstalled': true, 'Wechat.share': 'OK' })
     await asVisitor(page)
     await openResult(page, 'd_id=PR0003&from=true')

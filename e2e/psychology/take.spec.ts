@@ -290,9 +290,7 @@ test.describe('taking an assessment', () => {
 
   test('back on the columns: to the coins page when asked from there, else 我的 in place', async ({
     page,
-    mock,
   }) => {
-    void mock
     await asVisitor(page)
     await openColumns(page)
     await columns(page).back().click()
@@ -305,9 +303,7 @@ test.describe('taking an assessment', () => {
 
   test('an address of the questions or the introduction typed without a chosen test goes to the columns', async ({
     page,
-    mock,
   }) => {
-    void mock
     await asVisitor(page)
     await openColumns(page)
     for (const hash of ['#/exercise?detectionType=D01', '#/introduce?detectionType=D01']) {

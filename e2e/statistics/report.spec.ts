@@ -13,8 +13,7 @@ const SUBJECT_PATH = '/teach/getSubjectByStudent'
 const OVERVIEW_PATH = '/counter/getLearningOverviewForParent'
 const WEEK = '2026-10-08\u2002至\u20022026-10-15'
 
-test.beforeEach(async ({ page, mock }) => {
-  void mock
+test.beforeEach(async ({ page }) => {
   await onTestDay(page)
 })
 
@@ -266,8 +265,7 @@ test('a parent without a pupil: empty blocks, and 确认 on the child tab asks f
   expect(await sent(mock, STAT_PATH)).toEqual([])
 })
 
-test('a visitor is asked to sign in and comes back to the parent tab', async ({ page, mock }) => {
-  void mock
+test('a visitor is asked to sign in and comes back to the parent tab', async ({ page }) => {
   await gotoApp(page, '/#/StudyReport')
   await expect(toast(page, '请先登录')).toBeVisible()
   await expect(page).toHaveURL(/#\/login\?backUrl=(%2F|\/)StudyReport&VNK=/)

@@ -29,8 +29,7 @@ function headLine(filter: Parameters<typeof variant>[0]): string {
 
 const FIRST = { accountNo: RAIN.accountNo, classId: 'CLS010107', subjectType: 'S03', termType: 'T01' }
 
-test.beforeEach(async ({ page, mock }) => {
-  void mock
+test.beforeEach(async ({ page }) => {
   await onTestDay(page)
   await signedInParent(page)
 })

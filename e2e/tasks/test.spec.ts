@@ -44,8 +44,7 @@ async function openPaper(page: Page, query: Record<string, string> = paperQuery(
 const settle = (page: Page) => page.clock.runFor(400)
 
 test.describe('taking a test', () => {
-  test.beforeEach(async ({ page, mock }) => {
-    void mock
+  test.beforeEach(async ({ page }) => {
     await seedTaskParent(page)
   })
 
