@@ -2,7 +2,7 @@
 // looks at storage and at the mock's log, the address a page gets once it has its stack key, and the one way
 // the tests open an address of the app.
 import { createHash } from 'node:crypto'
-import { expect, type Page } from '@playwright/test'
+import { expect, type Page, type Request } from '@playwright/test'
 import type { MockControl } from './fixtures'
 
 /** The SMS code every phone accepts on the mock. */
@@ -94,4 +94,15 @@ export async function dragDown(page: Page, x: number, y: number, distance = 220)
   for (let step = 1; step <= 10; step++) await touch('touchMove', y + (distance * step) / 10)
   await touch('touchEnd', y + distance)
   await client.detach()
+}
+
+/**
+ * Waits for the reply to `request` (e.g. one the mock holds back): until its body is in the page and the
+ * page has drawn a frame and run a task after it. A late reply that were to show is on screen by then.
+ * Not for a page whose page.clock stands paused: its frames and timers wait.
+ */
+export async function replyArrived(page: Page, request: Request | Promise<Request>): Promise<void> {
+  const response = await (await request).response()
+  await response?.finished()
+  await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => setTimeout(done, 0))))
 }
