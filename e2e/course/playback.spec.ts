@@ -18,9 +18,11 @@ const paid = (n: number) => `${demoCourseIds.paidVideo}-C${n}`
 
 /** The paid video course with its minute-long trial chapter open; the page's first chapter has had its turn. */
 async function openMinuteVideo(page: import('@playwright/test').Page, first = openCourse): Promise<void> {
+  await page.clock.install()
   await first(page, demoCourseIds.paidVideo, '&autoplay=true')
   // The page's first video chapter waits for a tap; the rule that lets the next ones start takes a second.
-  await page.waitForTimeout(1200)
+  await pageVideo.ready(page)
+  await page.clock.runFor(1200)
   await coursePage(page).row(demoChapterIds.minuteVideo).click()
   await pageVideo.ready(page)
   // A second after its address the chapter starts by itself.
@@ -135,7 +137,8 @@ test.describe('video chapters, signed in', () => {
     await expect.poll(async () => (await lastSave(mock))?.learningRate).toBe(50)
 
     await page.reload()
-    await page.waitForTimeout(1200)
+    await pageVideo.ready(page)
+    await page.clock.runFor(1200)
     await coursePage(page).row(demoChapterIds.minuteVideo).click()
     await pageVideo.ready(page)
     await expect.poll(() => pageVideo.position(page)).toBe(30)
@@ -199,9 +202,11 @@ test.describe('video chapters, signed out', () => {
   test('a paid row asks for a sign-in; the last trial chapter ends with "试听结束,登录后享有更多课程哦"', async ({
     page,
   }) => {
+    await page.clock.install()
     await openCourseFirst(page, demoCourseIds.paidVideo, '&autoplay=true')
     const course = coursePage(page)
-    await page.waitForTimeout(1200)
+    await pageVideo.ready(page)
+    await page.clock.runFor(1200)
     await course.row(paid(1)).click()
     await expect(toast(page, '此章节需登录才可以享有哦')).toBeVisible()
     await course.row(demoChapterIds.minuteVideo).click()
