@@ -1,5 +1,6 @@
 // The finished count of a task: the pie and the finishers of the class, by pupil or by parent, with 无名 for
 // an account nobody knows; the header's back rule.
+import { replyArrived } from '../common'
 import { test, expect } from '../fixtures'
 import { brvCourse, finishedCount, gotoApp, KEYED, pageRequests, SHOTS, signedIn, typeAddress } from './pages'
 
@@ -96,13 +97,14 @@ test.describe('the finished count', () => {
 
   test('a refused count shows neither pie nor table', async ({ page, mock }) => {
     await mock.fault({ path: '/teachNew/statTaskStat', flagFalse: '无数据' })
+    const refused = page.waitForRequest((request) => request.url().includes('/teachNew/statTaskStat'))
     await typeAddress(
       page,
       address({ taskId: 'TK-STAT-T03', taskName: '测验', taskType: 'T03', oprType: 'child' }),
     )
     const count = finishedCount(page)
     await expect(count.title).toHaveText('测验')
-    await page.waitForTimeout(300)
+    await replyArrived(page, refused)
     await expect(count.pie).toBeHidden()
     await expect(count.table).toHaveCount(0)
   })

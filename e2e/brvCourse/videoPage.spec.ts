@@ -125,7 +125,10 @@ test.describe('full screen on iOS', () => {
     await page.evaluate(() => {
       document.querySelector<HTMLVideoElement>('.video-page video')!.currentTime = 10
     })
-    await page.waitForTimeout(300)
+    // The seek has landed once the video is no longer seeking.
+    await expect
+      .poll(() => page.evaluate(() => document.querySelector<HTMLVideoElement>('.video-page video')!.seeking))
+      .toBe(false)
     const before = await video.currentTime()
     await video.box.evaluate((element) => {
       const touch = (clientY: number) => new Touch({ identifier: 1, target: element, clientX: 100, clientY })
