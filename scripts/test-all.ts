@@ -203,16 +203,11 @@ async function runStep(step: Step): Promise<boolean> {
 
 // Everything but the browser tests side by side; the browser tests then have the machine to themselves,
 // as their timing-bound roads want.
-const browser = steps.filter((step) => step.run)
-console.log(
-  `=== side by side: ${steps
-    .filter((step) => !step.run)
-    .map((step) => step.name)
-    .join(', ')}`,
-)
-for (const step of steps.filter((step) => !step.run)) results.set(step.name, runStep(step))
+const together = steps.filter((step) => !step.run)
+console.log(`=== side by side: ${together.map((step) => step.name).join(', ')}`)
+for (const step of together) results.set(step.name, runStep(step))
 await Promise.all(results.values())
-for (const step of browser) results.set(step.name, runStep(step))
+for (const step of steps.filter((step) => step.run)) results.set(step.name, runStep(step))
 await Promise.all(results.values())
 
 if (failedSteps.length) console.log(`\nfailed steps: ${failedSteps.join(', ')}`)
