@@ -2,7 +2,7 @@
 // looks at storage and at the mock's log, the address a page gets once it has its stack key, and the one way
 // the tests open an address of the app.
 import { createHash } from 'node:crypto'
-import { expect, type Locator, type Page } from '@playwright/test'
+import { expect, type Locator, type Page, type Request } from '@playwright/test'
 import type { MockControl } from './fixtures'
 
 /** The SMS code every phone accepts on the mock. */
@@ -110,4 +110,15 @@ export async function hitAt(target: Locator, at = { x: 0.5, y: 0.5 }): Promise<s
     const label = found.getAttribute('aria-label') ?? found.getAttribute('data-testid')
     return `${found.tagName.toLowerCase()}.${[...found.classList].join('.')}${label ? ` "${label}"` : ''}`
   }, at)
+}
+
+/**
+ * Waits for the reply to `request` (e.g. one the mock holds back): until its body is in the page and the
+ * page has drawn a frame and run a task after it. A late reply that were to show is on screen by then.
+ * Not for a page whose page.clock stands paused: its frames and timers wait.
+ */
+export async function replyArrived(page: Page, request: Request | Promise<Request>): Promise<void> {
+  const response = await (await request).response()
+  await response?.finished()
+  await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => setTimeout(done, 0))))
 }

@@ -142,11 +142,15 @@ export const test = base.extend<{ mock: MockControl }>({
     }
     await use(page)
   },
-  mock: async ({ request }, use) => {
-    const control = new MockControl(request)
-    await control.reset()
-    await use(control)
-  },
+  // Every test starts from the mock's fixtures, whether or not it talks to the mock itself.
+  mock: [
+    async ({ request }, use) => {
+      const control = new MockControl(request)
+      await control.reset()
+      await use(control)
+    },
+    { auto: true },
+  ],
 })
 
 export { expect }

@@ -1,8 +1,9 @@
-// npm test: type check, lint, unit tests, build, budget and browser tests, in that order.
-// Ends with one line "N passed, N failed" over all the tests and steps.
+// npm test: type check, lint, unit tests and the build (then its size budget) side by side, then the
+// browser tests. Ends with one line "N passed, N failed" over all the tests and steps.
 import { spawn, spawnSync } from 'node:child_process'
 import { existsSync, mkdirSync, readFileSync, readdirSync, rmSync } from 'node:fs'
 import { availableParallelism } from 'node:os'
+import { balance, knownDurations, specFiles, type Durations } from './shards.ts'
 
 interface Step {
   name: string
@@ -11,12 +12,20 @@ interface Step {
   env?: Record<string, string>
   /** Reads the number of passed and failed tests from the step's report, when it has one. */
   counts?: () => { passed: number; failed: number } | null
-  /** Runs the step itself instead of one command; resolves with its success. */
+  /** Runs the step itself instead of one command, its output straight through; resolves with its success. */
   run?: () => Promise<boolean>
+  /** The step that must have passed first (what it looks at comes from there). */
+  after?: string
 }
 
+/** A report as JSON; one that is missing or cut short counts as none. */
 function readJson(file: string): unknown {
-  return existsSync(file) ? JSON.parse(readFileSync(file, 'utf8')) : null
+  try {
+    return existsSync(file) ? JSON.parse(readFileSync(file, 'utf8')) : null
+  } catch {
+    console.log(`${file} is not readable JSON`)
+    return null
+  }
 }
 
 function vitestCounts() {
@@ -45,38 +54,49 @@ function playwrightCounts() {
 
 /**
  * The browser tests in shards side by side, each with its own mock on its own port (the mock holds the
- * state the tests of one shard share), their lines prefixed with the shard's number.
+ * state the tests of one shard share), their lines prefixed with the shard's number. The spec files are
+ * shared out by the time each took before (see shards.ts); with no times known, Playwright's --shard cuts.
  */
 const SHARDS = Math.max(
   1,
   Number(process.env.E2E_SHARDS ?? Math.min(5, Math.floor(availableParallelism() / 3) || 1)),
 )
+// The first shard's mock port; the others count up from it (E2E_PORT_BASE keeps runs side by side apart).
+const PORT_BASE = Number(process.env.E2E_PORT_BASE ?? 4180)
 
-function browserShards(): Promise<boolean> {
-  const runs = Array.from(
-    { length: SHARDS },
-    (_, i) =>
+function shardArgs(durations: Durations): string[][] {
+  if (SHARDS === 1) return [[]]
+  const groups = balance(specFiles('e2e'), durations, SHARDS)
+  if (!groups) return Array.from({ length: SHARDS }, (_, i) => [`--shard=${i + 1}/${SHARDS}`])
+  return groups.map((files) => files.map((file) => `e2e/${file}`))
+}
+
+function browserShards(durations: Durations): Promise<boolean> {
+  const shards = shardArgs(durations)
+  const runs = shards.map(
+    (files, i) =>
       new Promise<boolean>((resolve) => {
-        const args = ['playwright', 'test', ...(SHARDS > 1 ? [`--shard=${i + 1}/${SHARDS}`] : [])]
-        const child = spawn('npx', args, {
-          env: { ...process.env, E2E_PORT: String(4180 + i) },
+        const child = spawn('npx', ['playwright', 'test', ...files], {
+          env: { ...process.env, E2E_PORT: String(PORT_BASE + i) },
           stdio: ['ignore', 'pipe', 'pipe'],
         })
-        const prefix = SHARDS > 1 ? `[${i + 1}/${SHARDS}] ` : ''
-        const relay = (target: NodeJS.WriteStream) => {
-          let rest = ''
-          return (chunk: Buffer) => {
-            const lines = (rest + chunk.toString()).split('\n')
-            rest = lines.pop() ?? ''
-            for (const line of lines) target.write(`${prefix}${line}\n`)
-          }
-        }
-        child.stdout.on('data', relay(process.stdout))
-        child.stderr.on('data', relay(process.stderr))
+        const prefix = shards.length > 1 ? `[${i + 1}/${shards.length}] ` : ''
+        child.stdout.on('data', relay(process.stdout, prefix))
+        child.stderr.on('data', relay(process.stderr, prefix))
         child.on('close', (code) => resolve(code === 0))
       }),
   )
   return Promise.all(runs).then((results) => results.every(Boolean))
+}
+
+/** Writes a child's output to `target` line by line, each line behind `prefix`. */
+function relay(target: NodeJS.WriteStream, prefix: string) {
+  let rest = ''
+  return (chunk: Buffer) => {
+    const lines = (rest + chunk.toString()).split('\n')
+    rest = lines.pop() ?? ''
+    for (const line of lines) target.write(`${prefix}${line}\n`)
+  }
 }
 
 const steps: Step[] = [
@@ -95,13 +115,14 @@ const steps: Step[] = [
     counts: vitestCounts,
   },
   { name: 'build', command: 'npx', args: ['vite', 'build', '--mode', 'development'] },
-  { name: 'budget', command: 'npx', args: ['tsx', 'scripts/budget.ts', 'dist'] },
+  { name: 'budget', command: 'npx', args: ['tsx', 'scripts/budget.ts', 'dist'], after: 'build' },
   {
     name: 'browser tests',
     command: 'npx',
     args: ['playwright', 'test'],
     counts: playwrightCounts,
-    run: browserShards,
+    run: () => browserShards(durations),
+    after: 'build',
   },
 ]
 
@@ -126,19 +147,39 @@ function ensureChromium(): void {
 }
 
 ensureChromium()
+// The last run's reports tell how long each spec file takes; read them before they are cleared.
+const durations = knownDurations('.reports')
 rmSync('.reports', { recursive: true, force: true })
 mkdirSync('.reports', { recursive: true })
+
+// Colours as on a terminal, though the output of a step side by side with others goes through a pipe.
+const colour: Record<string, string> = process.stdout.isTTY ? { FORCE_COLOR: '1' } : {}
+
+/** Runs one command with its output held back, then shows the output as one block under the step's name. */
+function quietly(step: Step): Promise<boolean> {
+  return new Promise((resolve) => {
+    const child = spawn(step.command, step.args, {
+      env: { ...process.env, ...colour, ...step.env },
+      stdio: ['ignore', 'pipe', 'pipe'],
+    })
+    const output: Buffer[] = []
+    child.stdout.on('data', (chunk: Buffer) => output.push(chunk))
+    child.stderr.on('data', (chunk: Buffer) => output.push(chunk))
+    child.on('error', (error) => output.push(Buffer.from(`${error.message}\n`)))
+    child.on('close', (code) => {
+      console.log(`\n=== ${step.name}`)
+      process.stdout.write(Buffer.concat(output))
+      resolve(code === 0)
+    })
+  })
+}
 
 let passed = 0
 let failed = 0
 const failedSteps: string[] = []
-for (const step of steps) {
-  console.log(`\n=== ${step.name}`)
-  const started = Date.now()
-  const ok = step.run
-    ? await step.run()
-    : spawnSync(step.command, step.args, { stdio: 'inherit', env: { ...process.env, ...step.env } })
-        .status === 0
+const results = new Map<string, Promise<boolean>>()
+
+function tally(step: Step, ok: boolean, started: number): void {
   const counts = step.counts?.()
   if (counts) {
     passed += counts.passed
@@ -148,9 +189,26 @@ for (const step of steps) {
   else failed += 1
   if (!ok) failedSteps.push(step.name)
   console.log(`=== ${step.name}: ${ok ? 'ok' : 'FAILED'} in ${((Date.now() - started) / 1000).toFixed(0)} s`)
-  // A broken build leaves nothing for the budget and browser steps to look at.
-  if (!ok && step.name === 'build') break
 }
+
+/** Runs the step once the one it comes after has passed; a step after a failed one is left out. */
+async function runStep(step: Step): Promise<boolean> {
+  if (step.after && !(await results.get(step.after))) return false
+  const started = Date.now()
+  if (step.run) console.log(`\n=== ${step.name}`)
+  const ok = step.run ? await step.run() : await quietly(step)
+  tally(step, ok, started)
+  return ok
+}
+
+// Everything but the browser tests side by side; the browser tests then have the machine to themselves,
+// as their timing-bound roads want.
+const together = steps.filter((step) => !step.run)
+console.log(`=== side by side: ${together.map((step) => step.name).join(', ')}`)
+for (const step of together) results.set(step.name, runStep(step))
+await Promise.all(results.values())
+for (const step of steps.filter((step) => step.run)) results.set(step.name, runStep(step))
+await Promise.all(results.values())
 
 if (failedSteps.length) console.log(`\nfailed steps: ${failedSteps.join(', ')}`)
 console.log(`\n${passed} passed, ${failed} failed`)

@@ -5,9 +5,7 @@ import { typeAddress } from './helpers'
 test.describe('about and policy documents', () => {
   test('the privacy policy shows its text without running its script, handler or script link', async ({
     page,
-    mock,
   }) => {
-    void mock
     await gotoApp(page, '/#/privateSheet')
     await expect(page.locator('.app-header')).toContainText('用户隐私保护政策')
     const sheet = page.locator('.policy-sheet__content')
@@ -25,8 +23,7 @@ test.describe('about and policy documents', () => {
     await expect(sheet.locator('script, [onclick], a[href^="javascript"]')).toHaveCount(0)
   })
 
-  test('a document still on the page stack is shown again without a new fetch', async ({ page, mock }) => {
-    void mock
+  test('a document still on the page stack is shown again without a new fetch', async ({ page }) => {
     const fetched: string[] = []
     page.on('request', (request) => {
       if (request.url().includes('/docs/agreement.html')) fetched.push(request.url())

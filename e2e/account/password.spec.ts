@@ -15,8 +15,7 @@ import {
 test.describe('password change', () => {
   let childInstance: string | null = null
 
-  test.beforeEach(async ({ page, request, mock }) => {
-    void mock
+  test.beforeEach(async ({ page, request }) => {
     await startSignedIn(page, request)
     await start(page, '/probe/a')
     await page.locator('[data-page="probeA"]').getByRole('textbox').fill('登录时写的')

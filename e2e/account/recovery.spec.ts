@@ -97,9 +97,7 @@ test.describe('password recovery', () => {
   test('from the password change: two steps, and the signed-in user is signed out', async ({
     page,
     request,
-    mock,
   }) => {
-    void mock
     await startSignedIn(page, request)
     await start(page, '/probe/a')
     await typeAddress(page, '/accountSettings/updatePassword')

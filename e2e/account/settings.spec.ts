@@ -8,8 +8,7 @@ const signOutDialog = (page: import('@playwright/test').Page) =>
   page.locator('.van-dialog').filter({ hasText: '确定退出账户吗？' })
 
 test.describe('account settings in a browser', () => {
-  test('a visitor sees every row but needs a sign-in for account safety', async ({ page, mock }) => {
-    void mock
+  test('a visitor sees every row but needs a sign-in for account safety', async ({ page }) => {
     await gotoApp(page, '/#/accountSettings')
     await expect(page.locator('.app-header')).toContainText('账号设置')
     for (const row of ['账号安全', '功能介绍', '版本更新', '关于我们', '用户协议', '隐私政策'])
@@ -27,8 +26,7 @@ test.describe('account settings in a browser', () => {
   })
 
   test.describe('signed in', () => {
-    test.beforeEach(async ({ page, request, mock }) => {
-      void mock
+    test.beforeEach(async ({ page, request }) => {
       await startSignedIn(page, request)
       await start(page, '/probe/a')
     })
@@ -176,9 +174,7 @@ test.describe('account settings in the app', () => {
   test('a newer Android version: red row, update dialog, download progress that the back key closes', async ({
     page,
     request,
-    mock,
   }) => {
-    void mock
     await startInShell(page, request, { scenario: 'newer', uploadDetail: '1. 新增学习报告' })
     await expect(page.getByText('1.0.0/')).toBeVisible()
     await expect(page.locator('.account-settings__new')).toHaveText('1.0.1')
@@ -207,8 +203,7 @@ test.describe('account settings in the app', () => {
     await expect.poll(() => shellCalls(page)).toContain('ClearCache.clearCacheInfo')
   })
 
-  test('an up-to-date app offers nothing', async ({ page, request, mock }) => {
-    void mock
+  test('an up-to-date app offers nothing', async ({ page, request }) => {
     await startInShell(page, request, { scenario: 'current' })
     await expect(page.getByText('1.0.0/')).toBeVisible()
     await expect(page.getByText('已是最新版本')).toBeVisible()
@@ -216,8 +211,7 @@ test.describe('account settings in the app', () => {
     await expect(toast(page, '当前已是最新版本哦')).toBeVisible()
   })
 
-  test('a package address that is not https is refused', async ({ page, request, mock }) => {
-    void mock
+  test('a package address that is not https is refused', async ({ page, request }) => {
     await startInShell(page, request, {
       scenario: 'newer',
       downloadUrl: 'http://downloads.famelo.example/a.apk',

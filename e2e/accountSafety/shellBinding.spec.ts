@@ -87,9 +87,7 @@ test.describe('WeChat and QQ accounts in the app', () => {
 
   test('a WeChat account that another parent has bound is refused with the service’s message', async ({
     page,
-    mock,
   }) => {
-    void mock
     await fakeShell(page, allPlugins)
     await gotoApp(page, SAFETY)
     await row(page, '微信').getByRole('button', { name: '绑定' }).click()
@@ -151,8 +149,7 @@ test.describe('phone-number login', () => {
     })
   })
 
-  test('the back key closes the code popup first, then leaves', async ({ page, mock }) => {
-    void mock
+  test('the back key closes the code popup first, then leaves', async ({ page }) => {
     await seedSignedIn(page, mockParent)
     await gotoApp(page, '/#/accountSettings')
     await typeAddress(page, '/accountSettings/accountSafety')

@@ -57,8 +57,7 @@ test.describe('personal QR-code WeChat binding', () => {
     expect(String(personal.fields.wechatOpenId)).toMatch(/^wxo_/)
   })
 
-  test('a wrong SMS code is refused and the page stays', async ({ page, mock }) => {
-    void mock
+  test('a wrong SMS code is refused and the page stays', async ({ page }) => {
     await gotoApp(page, '/#/bindTeacherWechat?qrCodeId=1001')
     await expect(page.getByPlaceholder('请输入手机号码')).toHaveValue('13900000009')
     await page.getByPlaceholder('请输入验证码').fill('000000')
@@ -67,8 +66,7 @@ test.describe('personal QR-code WeChat binding', () => {
     await expect(page).toHaveURL(/#\/bindTeacherWechat/)
   })
 
-  test('an expired QR code shows the status page', async ({ page, mock }) => {
-    void mock
+  test('an expired QR code shows the status page', async ({ page }) => {
     await gotoApp(page, '/#/bindTeacherWechat?qrCodeId=1002')
     await expect(page).toHaveURL(/#\/statusPage/)
     await expect(

@@ -9,8 +9,7 @@ import { KEYED, activityPage, mapCalls, noPushCourse, openAt, sent, toast } from
 
 const PLACE = '广州市天河区天河路 385 号'
 
-test.beforeEach(async ({ page, mock }) => {
-  void mock
+test.beforeEach(async ({ page }) => {
   await noPushCourse(page)
 })
 

@@ -1,5 +1,5 @@
 import { test, expect, fakeShell, seedSignedIn } from '../fixtures'
-import { dragDown } from '../common'
+import { dragDown, replyArrived } from '../common'
 import {
   KEYED,
   activityTab,
@@ -14,8 +14,7 @@ import {
 const LIST = 'marketing/getParentActivityListByType'
 const WHOLE_COUNTRY_WALK = ['A01/1/', 'A01/2/', 'A01/3/', 'A02/1/', 'A03/1/']
 
-test.beforeEach(async ({ page, mock }) => {
-  void mock
+test.beforeEach(async ({ page }) => {
   await noPushCourse(page)
   await seedSignedIn(page)
 })
@@ -143,13 +142,14 @@ test('a reply for the old city that comes after the change never shows', async (
   const tab = activityTab(page)
   const city = cityPage(page)
   await mock.fault({ path: LIST, delayMs: 2500, count: 1 })
+  const late = page.waitForRequest((request) => request.url().includes(LIST))
   await openAt(page, '/activityIndex')
   await tab.city.click()
   await city.search.fill('北京')
   await city.place('北京').click()
   await expect(tab.city).toHaveText('北京')
   await expect(tab.cards).toHaveCount(10)
-  await page.waitForTimeout(3000)
+  await replyArrived(page, late)
   await expect(tab.cards).toHaveCount(10)
   await expect(tab.cards.filter({ hasText: '自然科学馆亲子探索日' })).toHaveCount(0)
   // The old walk asked for nothing after its late page.

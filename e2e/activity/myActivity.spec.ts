@@ -6,8 +6,7 @@ const MINE = 'marketing/getMyActivityList'
 const pagesAsked = async (mock: Parameters<typeof sent>[0]) =>
   (await sent(mock, MINE)).map((fields) => Number(fields.currentPage))
 
-test.beforeEach(async ({ page, mock }) => {
-  void mock
+test.beforeEach(async ({ page }) => {
   await noPushCourse(page)
 })
 

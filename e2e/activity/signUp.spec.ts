@@ -2,8 +2,7 @@ import { test, expect, seedSignedIn } from '../fixtures'
 import { SMS_CODE } from '../common'
 import { KEYED, activityPage, noPushCourse, openAt, sent, signUpPage, stored, toast } from './pages'
 
-test.beforeEach(async ({ page, mock }) => {
-  void mock
+test.beforeEach(async ({ page }) => {
   await noPushCourse(page)
 })
 

@@ -14,8 +14,7 @@ import {
 } from './pages'
 
 test.describe('the demo parent on 课程', () => {
-  test.beforeEach(async ({ page, mock }) => {
-    void mock
+  test.beforeEach(async ({ page }) => {
     await signedIn(page)
     await gotoApp(page, '/#/index')
     await expect(page.locator('#index-header')).toBeVisible()
@@ -53,8 +52,7 @@ test.describe('the demo parent on 课程', () => {
 })
 
 test.describe('filters, paging and the back key', () => {
-  test.beforeEach(async ({ page, mock }) => {
-    void mock
+  test.beforeEach(async ({ page }) => {
     await signedIn(page)
     await gotoApp(page, '/#/index')
     await expect(page.locator('#index-header')).toBeVisible()

@@ -1,13 +1,13 @@
 // The finished count of a task: the pie and the finishers of the class, by pupil or by parent, with 无名 for
 // an account nobody knows; the header's back rule.
+import { replyArrived } from '../common'
 import { test, expect } from '../fixtures'
 import { brvCourse, finishedCount, gotoApp, KEYED, pageRequests, SHOTS, signedIn, typeAddress } from './pages'
 
 const address = (fields: Record<string, string>) => `/brvCourse/finishedCount?${new URLSearchParams(fields)}`
 
 test.describe('the finished count', () => {
-  test.beforeEach(async ({ page, mock }) => {
-    void mock
+  test.beforeEach(async ({ page }) => {
     await signedIn(page)
     await gotoApp(page, '/#/index')
     // 课程 commits the current class the count is asked for.
@@ -97,20 +97,20 @@ test.describe('the finished count', () => {
 
   test('a refused count shows neither pie nor table', async ({ page, mock }) => {
     await mock.fault({ path: '/teachNew/statTaskStat', flagFalse: '无数据' })
+    const refused = page.waitForRequest((request) => request.url().includes('/teachNew/statTaskStat'))
     await typeAddress(
       page,
       address({ taskId: 'TK-STAT-T03', taskName: '测验', taskType: 'T03', oprType: 'child' }),
     )
     const count = finishedCount(page)
     await expect(count.title).toHaveText('测验')
-    await page.waitForTimeout(300)
+    await replyArrived(page, refused)
     await expect(count.pie).toBeHidden()
     await expect(count.table).toHaveCount(0)
   })
 })
 
-test('opened first, the finished count goes back to 课程', async ({ page, mock }) => {
-  void mock
+test('opened first, the finished count goes back to 课程', async ({ page }) => {
   await signedIn(page)
   await gotoApp(
     page,

@@ -36,9 +36,7 @@ async function openResources(page: Page) {
 
 test('a video plays, a lesson is collected and uncollected, courseware and a paper open', async ({
   page,
-  mock,
 }) => {
-  void mock
   const panel = await openResources(page)
   if (SHOTS) await page.screenshot({ path: `${SHOTS}/childTask-resources.png` })
   await panel.row('认识情绪小课堂').getByRole('button', { name: '播放视频' }).click()
@@ -74,11 +72,7 @@ test('a video plays, a lesson is collected and uncollected, courseware and a pap
   await expect(page.locator('.test-detail')).toBeVisible()
 })
 
-test('in the app a courseware download shows its progress, then the open-with dialog', async ({
-  page,
-  mock,
-}) => {
-  void mock
+test('in the app a courseware download shows its progress, then the open-with dialog', async ({ page }) => {
   await fakeShell(page, shellAnswers.download)
   await fakeDownload(page, { steps: [[50, 100]], stepMs: 800, hold: true })
   const panel = await openResources(page)

@@ -15,8 +15,7 @@ import {
 import { brvCourse, gotoApp, pageRequests, scrollToEnd, SHOTS, taskPage, typeAddress } from './pages'
 import { pushMode } from '../common'
 
-test.beforeEach(async ({ page, mock }) => {
-  void mock
+test.beforeEach(async ({ page }) => {
   await pushMode(page, 'pushed')
   await seedTaskParent(page)
   await gotoApp(page, '/#/index')

@@ -18,8 +18,7 @@ async function openVideo(page: Page, file = 'video-6s.webm'): Promise<void> {
 }
 
 test.describe('in a browser', () => {
-  test.beforeEach(async ({ page, mock }) => {
-    void mock
+  test.beforeEach(async ({ page }) => {
     await signedIn(page)
   })
 
@@ -73,8 +72,7 @@ test.describe('in a browser', () => {
 test.describe('full screen in the app shell', () => {
   test.use({ userAgent: ANDROID })
 
-  test('the icon locks landscape; the arrow leaves full screen and the page', async ({ page, mock }) => {
-    void mock
+  test('the icon locks landscape; the arrow leaves full screen and the page', async ({ page }) => {
     await fakeShell(page, { 'ScreenOrientation.lock': 'OK', 'ScreenOrientation.unlock': 'OK' })
     await signedIn(page)
     await openVideo(page)
@@ -90,8 +88,7 @@ test.describe('full screen in the app shell', () => {
     await expect.poll(() => shellCalls(page, 'ScreenOrientation.unlock')).toHaveLength(1)
   })
 
-  test('a turn to portrait ends full screen and keeps the page', async ({ page, mock }) => {
-    void mock
+  test('a turn to portrait ends full screen and keeps the page', async ({ page }) => {
     await fakeShell(page, { 'ScreenOrientation.lock': 'OK', 'ScreenOrientation.unlock': 'OK' })
     await signedIn(page)
     await openVideo(page, 'video-60s.webm')
@@ -108,8 +105,7 @@ test.describe('full screen in the app shell', () => {
 test.describe('full screen on iOS', () => {
   test.use({ userAgent: IPHONE })
 
-  test('the box turns, the slider is off and a swipe seeks half a second a pixel', async ({ page, mock }) => {
-    void mock
+  test('the box turns, the slider is off and a swipe seeks half a second a pixel', async ({ page }) => {
     // The iOS web view has no element full screen: the box is turned by style alone.
     await page.addInitScript(() => {
       const proto = Element.prototype as unknown as Record<string, unknown>
@@ -129,7 +125,10 @@ test.describe('full screen on iOS', () => {
     await page.evaluate(() => {
       document.querySelector<HTMLVideoElement>('.video-page video')!.currentTime = 10
     })
-    await page.waitForTimeout(300)
+    // The seek has landed once the video is no longer seeking.
+    await expect
+      .poll(() => page.evaluate(() => document.querySelector<HTMLVideoElement>('.video-page video')!.seeking))
+      .toBe(false)
     const before = await video.currentTime()
     await video.box.evaluate((element) => {
       const touch = (clientY: number) => new Touch({ identifier: 1, target: element, clientX: 100, clientY })

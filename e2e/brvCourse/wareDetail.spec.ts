@@ -6,8 +6,7 @@ import { pushMode, sent, stackOf } from '../common'
 import { dialog, doTest, openHome, openTaskPage, review, seedTaskParent } from '../tasks/pages'
 import { brvCourse, gotoApp, SHOTS, taskPage, toast, typeAddress, wareDetail } from './pages'
 
-test.beforeEach(async ({ page, mock }) => {
-  void mock
+test.beforeEach(async ({ page }) => {
   await pushMode(page, 'pushed')
   await seedTaskParent(page)
 })

@@ -3,8 +3,7 @@
 import { test, expect } from '../fixtures'
 import { childCard, onPage, openCard, RIVER, shot, sent, signedInParent, toast, typeAddress } from './helpers'
 
-test.beforeEach(async ({ page, mock }) => {
-  void mock
+test.beforeEach(async ({ page }) => {
   await signedInParent(page)
 })
 

@@ -17,8 +17,7 @@ import {
 
 const PATH = '/counter/getClassCounterSummary'
 
-test.beforeEach(async ({ page, mock }) => {
-  void mock
+test.beforeEach(async ({ page }) => {
   await signedInParent(page)
 })
 

@@ -17,8 +17,7 @@ import {
 const REWARD = '/oprStudentWish/rewardStudentWish'
 const TIP = '建议家长与孩子沟通，制定小目标，待孩子完成后给予奖励，实现孩子心愿。'
 
-test.beforeEach(async ({ page, mock }) => {
-  void mock
+test.beforeEach(async ({ page }) => {
   await signedInParent(page)
 })
 

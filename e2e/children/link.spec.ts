@@ -19,8 +19,7 @@ const tip = (page: import('@playwright/test').Page) =>
   page.getByRole('dialog').filter({ hasText: '系统提示' })
 
 test.describe('linking a pupil', () => {
-  test.beforeEach(async ({ page, mock }) => {
-    void mock
+  test.beforeEach(async ({ page }) => {
     await signedInParent(page)
     await openFromHome(page, '/myChild')
     await typeAddress(page, '/concatChild')

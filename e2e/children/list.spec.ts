@@ -26,8 +26,7 @@ const BOUND_RIVER = {
 }
 
 test.describe('signed in', () => {
-  test.beforeEach(async ({ page, mock }) => {
-    void mock
+  test.beforeEach(async ({ page }) => {
     await signedInParent(page, BOUND_RIVER)
     await openFromHome(page, '/myChild')
   })
@@ -141,8 +140,7 @@ test.describe('signed in', () => {
   })
 })
 
-test('a visitor chooses a stage; "添加孩子" opens the login sheet', async ({ page, mock }) => {
-  void mock
+test('a visitor chooses a stage; "添加孩子" opens the login sheet', async ({ page }) => {
   await gotoApp(page, '/#/myChild')
   const list = childrenList(page)
   await expect(list.stage('初中')).toHaveAttribute('aria-checked', 'true')
@@ -158,9 +156,7 @@ test('a visitor chooses a stage; "添加孩子" opens the login sheet', async ({
 
 test('a parent without children gets the stage chooser and is sent to add a first child', async ({
   page,
-  mock,
 }) => {
-  void mock
   const parent = parents.find((p) => p.user.accountNo === CHILDLESS_PARENT.accountNo)!
   await seedSignedIn(page, { ...parent.user }, { children: false })
   await gotoApp(page, '/#/myChild')

@@ -29,8 +29,7 @@ async function openForm(page: Page): Promise<void> {
 }
 
 test.describe('in a browser', () => {
-  test.beforeEach(async ({ page, mock }) => {
-    void mock
+  test.beforeEach(async ({ page }) => {
     await signedInParent(page)
   })
 

@@ -1,6 +1,7 @@
 // 我的收藏 in a browser: course and article rows open their pages, an article's summary runs nothing, the
 // resource tabs load anew each time they are chosen and page by the reply's page count, the star removes its
 // row alone, and a paper opens its review.
+import { replyArrived } from '../common'
 import { test, expect } from '../fixtures'
 import {
   COLLECT_PATH,
@@ -21,8 +22,7 @@ const kindsAsked = async (mock: Parameters<typeof sent>[0]) =>
     fields.currentPage,
   ])
 
-test.beforeEach(async ({ page, mock }) => {
-  void mock
+test.beforeEach(async ({ page }) => {
   await signedIn(page)
   await gotoApp(page, '/#/mine')
 })
@@ -118,11 +118,12 @@ test('a slow first page that a tab change overtakes never shows twice', async ({
   const collect = myCollect(page)
   await expect(collect.courses).toHaveCount(4)
   await mock.fault({ path: COLLECT_PATH, delayMs: 800 })
+  const late = page.waitForRequest((request) => request.url().includes(COLLECT_PATH))
   await collect.tab('微课').click()
   await collect.tab('课件').click()
   await collect.tab('微课').click()
   await expect(collect.resourceRows('C03')).toHaveCount(10)
-  await page.waitForTimeout(1000)
+  await replyArrived(page, late)
   await expect(collect.resourceRows('C03')).toHaveCount(10)
 })
 

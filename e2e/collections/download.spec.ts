@@ -14,8 +14,7 @@ async function openCourseware(page: Parameters<typeof myCollect>[0]) {
 }
 
 test.describe('in the app', () => {
-  test.beforeEach(async ({ page, mock }) => {
-    void mock
+  test.beforeEach(async ({ page }) => {
     await signedIn(page)
   })
 

@@ -3,8 +3,7 @@
 import { test, expect } from '../fixtures'
 import { collectionDetail, gotoApp, KEYED, myCollect, sent, SHOTS, SIGN_PATH, signedIn } from './pages'
 
-test.beforeEach(async ({ page, mock }) => {
-  void mock
+test.beforeEach(async ({ page }) => {
   await signedIn(page)
   await gotoApp(page, '/#/myCollect')
   await expect(myCollect(page).courses).toHaveCount(4)

@@ -58,8 +58,7 @@ async function handIn(page: Page): Promise<void> {
 }
 
 test.describe('chapter test, signed in', () => {
-  test.beforeEach(async ({ page, mock }) => {
-    void mock
+  test.beforeEach(async ({ page }) => {
     await seedSignedIn(page)
   })
 
@@ -232,8 +231,7 @@ test.describe('chapter test, signed in', () => {
 })
 
 test.describe('sharing the result in the app shell', () => {
-  test.beforeEach(async ({ page, mock }) => {
-    void mock
+  test.beforeEach(async ({ page }) => {
     await seedSignedIn(page)
   })
 
@@ -334,9 +332,8 @@ test.describe('sharing the result in the WeChat browser', () => {
     const [upload] = await mock.log('/oss')
     await testResult(page).target('timeline').click()
     await expect(testResult(page).hint).toHaveText('点击右上角分享')
-    // The hint slides up from the bottom.
-    await page.waitForTimeout(400)
-    await page.screenshot({ path: 'test-results/course-test-wechat-hint.png' })
+    // The hint slides up from the bottom: the picture shows it where the slide ends.
+    await page.screenshot({ path: 'test-results/course-test-wechat-hint.png', animations: 'disabled' })
     await expect.poll(async () => (await wxShareLinks(page)).at(-1)).toContain('/#/shareImg?')
     const link = (await wxShareLinks(page)).at(-1)!
     expect(decodeURIComponent(link.split('/#/shareImg?')[1]!)).toContain(`/oss/${String(upload!.fields.key)}`)

@@ -17,8 +17,7 @@ import {
 const COLLECT = 'resource/createCollectInfo'
 
 test.describe('course page, signed in', () => {
-  test.beforeEach(async ({ page, mock }) => {
-    void mock
+  test.beforeEach(async ({ page }) => {
     await seedSignedIn(page)
   })
 
@@ -153,11 +152,7 @@ test.describe('course page, signed in', () => {
 })
 
 test.describe('course page in the app shell', () => {
-  test('the share picture opens the share sheet; the system back closes only the sheet', async ({
-    page,
-    mock,
-  }) => {
-    void mock
+  test('the share picture opens the share sheet; the system back closes only the sheet', async ({ page }) => {
     await fakeShell(page)
     await seedSignedIn(page)
     await openCourse(page, demoCourseIds.paidVideo)

@@ -28,8 +28,7 @@ async function openExperiences(page: Page, chapterId: string): Promise<void> {
 }
 
 test.describe('介绍 and 文稿', () => {
-  test.beforeEach(async ({ page, mock }) => {
-    void mock
+  test.beforeEach(async ({ page }) => {
     await seedSignedIn(page)
   })
 
@@ -78,8 +77,7 @@ test.describe('介绍 and 文稿', () => {
 })
 
 test.describe('心得, signed in', () => {
-  test.beforeEach(async ({ page, mock }) => {
-    void mock
+  test.beforeEach(async ({ page }) => {
     await seedSignedIn(page)
   })
 

@@ -21,9 +21,11 @@ const paid = (n: number) => `${demoCourseIds.paidVideo}-C${n}`
 
 /** The paid video course with its minute-long trial chapter open; the page's first chapter has had its turn. */
 async function openMinuteVideo(page: import('@playwright/test').Page, first = openCourse): Promise<void> {
+  await page.clock.install()
   await first(page, demoCourseIds.paidVideo, '&autoplay=true')
   // The page's first video chapter waits for a tap; the rule that lets the next ones start takes a second.
-  await page.waitForTimeout(1200)
+  await pageVideo.ready(page)
+  await page.clock.runFor(1200)
   await coursePage(page).row(demoChapterIds.minuteVideo).click()
   await pageVideo.ready(page)
   // A second after its address the chapter starts by itself.
@@ -50,8 +52,7 @@ async function lastSave(mock: Parameters<typeof sent>[0]) {
 }
 
 test.describe('video chapters, signed in', () => {
-  test.beforeEach(async ({ page, mock }) => {
-    void mock
+  test.beforeEach(async ({ page }) => {
     await seedSignedIn(page)
   })
 
@@ -139,7 +140,8 @@ test.describe('video chapters, signed in', () => {
     await expect.poll(async () => (await lastSave(mock))?.learningRate).toBe(50)
 
     await page.reload()
-    await page.waitForTimeout(1200)
+    await pageVideo.ready(page)
+    await page.clock.runFor(1200)
     await coursePage(page).row(demoChapterIds.minuteVideo).click()
     await pageVideo.ready(page)
     await expect.poll(() => pageVideo.position(page)).toBe(30)
@@ -206,12 +208,12 @@ test.describe('video chapters, signed in', () => {
 test.describe('video chapters, signed out', () => {
   test('a paid row asks for a sign-in; the last trial chapter ends with "试听结束,登录后享有更多课程哦"', async ({
     page,
-    mock,
   }) => {
-    void mock
+    await page.clock.install()
     await openCourseFirst(page, demoCourseIds.paidVideo, '&autoplay=true')
     const course = coursePage(page)
-    await page.waitForTimeout(1200)
+    await pageVideo.ready(page)
+    await page.clock.runFor(1200)
     await course.row(paid(1)).click()
     await expect(toast(page, '此章节需登录才可以享有哦')).toBeVisible()
     await course.row(demoChapterIds.minuteVideo).click()
@@ -222,8 +224,7 @@ test.describe('video chapters, signed out', () => {
 })
 
 test.describe('courseware', () => {
-  test.beforeEach(async ({ page, mock }) => {
-    void mock
+  test.beforeEach(async ({ page }) => {
     await seedSignedIn(page)
   })
 
@@ -285,9 +286,7 @@ test.describe('full screen in the app shell', () => {
 
   test('the button locks landscape; back in full screen stays; a turn to portrait ends it', async ({
     page,
-    mock,
   }) => {
-    void mock
     await fakeShell(page, { 'ScreenOrientation.lock': 'OK', 'ScreenOrientation.unlock': 'OK' })
     await seedSignedIn(page)
     await openCourse(page, demoCourseIds.boughtVideo)
@@ -329,9 +328,7 @@ test.describe('full screen on iOS', () => {
 
   test('the box turns; a swipe seeks a second a pixel, stops before the end, sideways only pauses', async ({
     page,
-    mock,
   }) => {
-    void mock
     await page.addInitScript(() => {
       const proto = Element.prototype as unknown as Record<string, unknown>
       for (const name of [

@@ -17,8 +17,7 @@ import {
 const SAVE = 'teach/saveCourseLearningInfoV2'
 
 test.describe('mini audio player, signed in', () => {
-  test.beforeEach(async ({ page, mock }) => {
-    void mock
+  test.beforeEach(async ({ page }) => {
     await seedSignedIn(page)
   })
 
@@ -124,7 +123,6 @@ test('signed out, the trial chapters follow each other, then "试听结束,登�
   page,
   mock,
 }) => {
-  void mock
   await openCourseFirst(page, demoCourseIds.paidAudio, '&autoplay=true')
   const bar = audioBar(page)
   await expect.poll(() => playerAudio.playing(page)).toBe(true)

@@ -20,8 +20,7 @@ import {
 } from './pages'
 
 test.describe('the demo parent', () => {
-  test.beforeEach(async ({ page, mock }) => {
-    void mock
+  test.beforeEach(async ({ page }) => {
     await signedIn(page)
     await gotoApp(page, '/#/index')
     await expect(page.locator('#index-header')).toBeVisible()
@@ -106,8 +105,7 @@ test.describe('the demo parent', () => {
 })
 
 test.describe('the study tasks of a parent with two schools', () => {
-  test.beforeEach(async ({ page, mock }) => {
-    void mock
+  test.beforeEach(async ({ page }) => {
     await signedIn(page, listsParent)
     // The home page brings the parent's schools; its study-task block opens the list.
     await gotoApp(page, '/#/index')

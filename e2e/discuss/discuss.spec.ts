@@ -108,17 +108,20 @@ test.describe('discussion page', () => {
     await openDiscuss(page, READING)
     const entry = discuss(page).entry('AP-D2')
     await expect(entry.locator('video')).toHaveCount(1)
-    const paused = await page.evaluate(async () => {
+    await page.evaluate(async () => {
       const video = document.querySelector<HTMLVideoElement>('[data-appraise-id="AP-D2"] video')!
       const audio = document.querySelector<HTMLAudioElement>('[data-appraise-id="AP-D2"] audio')!
       video.muted = true
       audio.muted = true
       await video.play()
       await audio.play()
-      await new Promise((resolve) => setTimeout(resolve, 100))
-      return { video: video.paused, audio: audio.paused }
     })
-    expect(paused).toEqual({ video: true, audio: false })
+    const paused = () =>
+      page.evaluate(() => ({
+        video: document.querySelector<HTMLVideoElement>('[data-appraise-id="AP-D2"] video')!.paused,
+        audio: document.querySelector<HTMLAudioElement>('[data-appraise-id="AP-D2"] audio')!.paused,
+      }))
+    await expect.poll(paused).toEqual({ video: true, audio: false })
   })
 
   test('on the child side the names come from the pupils and the teacher, and a praise is not sent', async ({

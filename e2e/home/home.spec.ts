@@ -30,8 +30,7 @@ const holdFirstNewsPage = (mock: { fault(f: { path: string; delayMs: number }): 
   mock.fault({ path: 'oprInformationPublish/getParentInfomationList', delayMs: 900 })
 
 test.describe('signed-in home page', () => {
-  test.beforeEach(async ({ page, mock }) => {
-    void mock
+  test.beforeEach(async ({ page }) => {
     await noPushCourse(page)
     await seedParent(page)
   })

@@ -20,8 +20,7 @@ const GUARDED: [string, (page: import('@playwright/test').Page) => ReturnType<ty
 ]
 
 test.describe('shortcuts of a visitor', () => {
-  test.beforeEach(async ({ page, mock }) => {
-    void mock
+  test.beforeEach(async ({ page }) => {
     // A stored stage keeps the grade dialog away.
     await page.addInitScript(() => localStorage.setItem('grade', 'Y02'))
     await openHome(page)
@@ -54,8 +53,7 @@ test.describe('shortcuts of a visitor', () => {
 })
 
 test.describe('shortcuts of a signed-in parent', () => {
-  test.beforeEach(async ({ page, mock }) => {
-    void mock
+  test.beforeEach(async ({ page }) => {
     await noPushCourse(page)
   })
 

@@ -2,8 +2,7 @@ import { test, expect } from '../fixtures'
 import { openHome, pullDown, sent } from './helpers'
 
 test.describe('visitor home page', () => {
-  test('shows the default child and zero counters, and no study tasks', async ({ page, mock }) => {
-    void mock
+  test('shows the default child and zero counters, and no study tasks', async ({ page }) => {
     await page.addInitScript(() => localStorage.setItem('grade', 'Y03'))
     await openHome(page)
     const header = page.locator('#index-header')
@@ -44,8 +43,7 @@ test.describe('visitor home page', () => {
     })
   })
 
-  test('the back key closes the grade dialog and keeps the page', async ({ page, mock }) => {
-    void mock
+  test('the back key closes the grade dialog and keeps the page', async ({ page }) => {
     await openHome(page)
     const dialog = page.locator('.van-dialog', { hasText: '选择你关注的年段' })
     await expect(dialog).toBeVisible()

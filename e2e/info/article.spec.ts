@@ -6,8 +6,7 @@ import { KEYED, articleBody, contentMarks, openAt, sent } from './helpers'
 const FIRST = '家庭教育：每天二十分钟亲子阅读的力量'
 
 test.describe('article detail, signed in', () => {
-  test.beforeEach(async ({ page, mock }) => {
-    void mock
+  test.beforeEach(async ({ page }) => {
     await noPushCourse(page)
   })
 
@@ -120,8 +119,7 @@ test.describe('article detail, signed in', () => {
 })
 
 test.describe('article detail, visitor and share links', () => {
-  test.beforeEach(async ({ page, mock }) => {
-    void mock
+  test.beforeEach(async ({ page }) => {
     await noPushCourse(page)
   })
 

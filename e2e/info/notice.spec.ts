@@ -3,8 +3,7 @@ import { noPushCourse } from '../home/helpers'
 import { contentMarks, openAt, sent } from './helpers'
 
 test.describe('my notices', () => {
-  test.beforeEach(async ({ page, mock }) => {
-    void mock
+  test.beforeEach(async ({ page }) => {
     await noPushCourse(page)
     await seedSignedIn(page)
   })

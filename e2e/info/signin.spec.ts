@@ -3,8 +3,7 @@ import { noPushCourse } from '../home/helpers'
 import { openAt, sent } from './helpers'
 
 test.describe('daily sign-in', () => {
-  test.beforeEach(async ({ page, mock }) => {
-    void mock
+  test.beforeEach(async ({ page }) => {
     await noPushCourse(page)
     await seedSignedIn(page)
   })

@@ -9,8 +9,7 @@ import { joinClass, onPage, openJoinClass, sent, SHOTS, stored, toast } from './
 const ACCOUNT = String(demoUser.accountNo)
 
 test.describe('applying to join a class', () => {
-  test.beforeEach(async ({ page, mock }) => {
-    void mock
+  test.beforeEach(async ({ page }) => {
     await openJoinClass(page)
   })
 
@@ -33,9 +32,8 @@ test.describe('applying to join a class', () => {
     await join.grade().click()
     await expect(join.stages()).toHaveText(['幼儿园幼大班', '小学二年级', '初中初二'])
     if (SHOTS) {
-      // The pop-up slides in; the picture is taken once it stands.
-      await page.waitForTimeout(400)
-      await page.screenshot({ path: `${SHOTS}/joinClass-grades.png` })
+      // The pop-up slides in; the picture shows it where the slide ends.
+      await page.screenshot({ path: `${SHOTS}/joinClass-grades.png`, animations: 'disabled' })
     }
     await join.grades().getByRole('button', { name: '二年级' }).click()
     await expect(join.grade()).toHaveValue('二年级')

@@ -2,13 +2,12 @@
 // classes a school offers, what a change of school undoes, and the ways off the page.
 import { test, expect } from '../fixtures'
 import { JOIN_SCHOOL, UNKNOWN_GRADES_SCHOOL } from '../../mock/data/joinClass'
-import { gotoApp, pushMode } from '../common'
+import { gotoApp, pushMode, replyArrived } from '../common'
 import { seedSignedIn } from '../fixtures'
 import { joinClass, onPage, openJoinClass, sent } from './helpers'
 
 test.describe('the class-joining form', () => {
-  test.beforeEach(async ({ page, mock }) => {
-    void mock
+  test.beforeEach(async ({ page }) => {
     await openJoinClass(page)
   })
 
@@ -33,12 +32,13 @@ test.describe('the class-joining form', () => {
   test('the results of an older text never replace those of the newer one', async ({ page, mock }) => {
     const join = joinClass(page)
     await mock.fault({ path: '/school/searchSchool', delayMs: 1200 })
+    const late = page.waitForRequest((request) => request.url().includes('/school/searchSchool'))
     await join.school().fill(UNKNOWN_GRADES_SCHOOL.schoolName)
     await join.school().fill('明湖中')
     await expect(join.results()).toHaveCount(1)
     await expect(join.results()).toContainText('明湖中学')
     await expect.poll(async () => (await mock.log('/school/searchSchool')).length).toBe(2)
-    await page.waitForTimeout(1400)
+    await replyArrived(page, late)
     await expect(join.results()).toHaveCount(1)
     await expect(join.results()).toContainText('明湖中学')
   })
@@ -102,8 +102,7 @@ test.describe('the class-joining form', () => {
   })
 })
 
-test('opened on its own, the back arrow replaces the page with /mine', async ({ page, mock }) => {
-  void mock
+test('opened on its own, the back arrow replaces the page with /mine', async ({ page }) => {
   await pushMode(page, 'pushed')
   await seedSignedIn(page)
   await gotoApp(page, '/#/joinClass')

@@ -17,8 +17,7 @@ import {
   typeAddress,
 } from './pages'
 
-test.beforeEach(async ({ page, mock }) => {
-  void mock
+test.beforeEach(async ({ page }) => {
   await signedIn(page)
   await gotoApp(page, '/#/index')
   await expect(page.locator('#index-header')).toBeVisible()

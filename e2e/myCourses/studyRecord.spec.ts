@@ -21,8 +21,7 @@ const sizes = async (mock: Parameters<typeof sent>[0]) =>
   (await sent(mock, RECORD_PATH)).map((fields) => fields.pageSize)
 
 test.describe('the demo parent', () => {
-  test.beforeEach(async ({ page, mock }) => {
-    void mock
+  test.beforeEach(async ({ page }) => {
     await signedIn(page)
     await gotoApp(page, '/#/mine')
   })

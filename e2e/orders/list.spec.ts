@@ -20,8 +20,7 @@ import { gotoApp } from '../common'
 
 const LIST = '/order/getStuOrderInfoList'
 
-test.beforeEach(async ({ page, mock }) => {
-  void mock
+test.beforeEach(async ({ page }) => {
   await signedInParent(page)
 })
 

@@ -24,8 +24,7 @@ const COURSE = '/school/getOnlineCourseDetail'
 const PRICED = 'OC700020'
 
 test.describe('signed in', () => {
-  test.beforeEach(async ({ page, mock }) => {
-    void mock
+  test.beforeEach(async ({ page }) => {
     await signedInParent(page)
   })
 

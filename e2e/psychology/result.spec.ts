@@ -46,8 +46,7 @@ test.describe('the result page', () => {
     expect((await sent(mock, 'sysArea/getSysAreaList'))[0]).toMatchObject({ currentPage: 1, pageSize: 1000 })
   })
 
-  test('a colour-type result: tinted rows, a two-colour name and gradient tags', async ({ page, mock }) => {
-    void mock
+  test('a colour-type result: tinted rows, a two-colour name and gradient tags', async ({ page }) => {
     await asVisitor(page)
     await openResult(page, 'd_id=PR0002&from=true')
     const view = result(page)
@@ -112,8 +111,7 @@ test.describe('the result page', () => {
     await expect(page.getByText('加载中...')).toBeHidden()
   })
 
-  test('再测一次 chooses the test again and opens its introduction', async ({ page, mock }) => {
-    void mock
+  test('再测一次 chooses the test again and opens its introduction', async ({ page }) => {
     await asVisitor(page)
     await openResult(page, 'd_id=PR0002&from=true')
     await expect(result(page).bar()).toContainText('性格色彩测试')
@@ -164,8 +162,7 @@ test.describe('the result page', () => {
     expect(apply).not.toHaveProperty('followAccountNo')
   })
 
-  test('the back key with the booking dialog open only closes the dialog', async ({ page, mock }) => {
-    void mock
+  test('the back key with the booking dialog open only closes the dialog', async ({ page }) => {
     await asVisitor(page)
     await openResult(page, 'd_id=PR0003&from=true')
     await result(page).consult().click()
@@ -177,9 +174,7 @@ test.describe('the result page', () => {
 
   test('a shared link in a plain browser: 我来测测, no booking, no share icon; back leads to the columns', async ({
     page,
-    mock,
   }) => {
-    void mock
     await asVisitor(page)
     await gotoApp(page, '/#/psychologyResult?d_id=PR0004&isShare=true')
     const view = result(page)
@@ -193,8 +188,7 @@ test.describe('the result page', () => {
     await onPage(page, '/psychology')
   })
 
-  test('in the app the share icon opens the share sheet with the result link', async ({ page, mock }) => {
-    void mock
+  test('in the app the share icon opens the share sheet with the result link', async ({ page }) => {
     await fakeShell(page, { 'Wechat.isInstalled': true, 'Wechat.share': 'OK' })
     await asVisitor(page)
     await openResult(page, 'd_id=PR0003&from=true')

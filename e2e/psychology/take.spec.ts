@@ -195,6 +195,7 @@ test.describe('taking an assessment', () => {
     page,
     mock,
   }) => {
+    await page.clock.install()
     await asVisitor(page)
     await openColumns(page)
     await openTest(page, '情绪与习惯', '情绪觉察小测')
@@ -202,7 +203,7 @@ test.describe('taking an assessment', () => {
     const ex = exercise(page)
     for (const n of [1, 2, 3]) {
       await ex.option(n, '否').click()
-      await page.waitForTimeout(400)
+      await page.clock.runFor(400)
     }
     await expect(page).toHaveURL(/#\/psychologyResult\?d_id=PN0001&VNK=/)
     const [t08] = await sent(mock, 'public/commitPsychologicalTestResult')
@@ -223,7 +224,7 @@ test.describe('taking an assessment', () => {
     })
     for (let n = 1; n <= 12; n++) {
       await ex.option(n, '经常这样').click()
-      await page.waitForTimeout(n < 12 ? 380 : 0)
+      await page.clock.runFor(n < 12 ? 380 : 0)
     }
     await expect(page).toHaveURL(/#\/psychologyResult\?d_id=PN0002&VNK=/)
     const [twelve] = await sent(mock, 'public/commitPsychologicalTestResult')
@@ -234,6 +235,7 @@ test.describe('taking an assessment', () => {
     page,
     mock,
   }) => {
+    await page.clock.install()
     await asVisitor(page)
     await openColumns(page)
     await openTest(page, '亲子时光', '亲子时间问卷')
@@ -247,12 +249,12 @@ test.describe('taking an assessment', () => {
     await intro.start().click()
     const ex = exercise(page)
     await ex.option(1, '一小时以上').click()
-    await page.waitForTimeout(400)
+    await page.clock.runFor(400)
     await ex.text(2).fill('一起做饭')
     await ex.text(2).blur()
-    await page.waitForTimeout(400)
+    await page.clock.runFor(400)
     await ex.option(3, '公园').click()
-    await page.waitForTimeout(400)
+    await page.clock.runFor(400)
     await ex.text(4).fill('爱你')
     await ex.text(4).blur()
     await expect(page).toHaveURL(/#\/psychologyResult\?d_id=PN0001&VNK=/)
@@ -263,13 +265,22 @@ test.describe('taking an assessment', () => {
   })
 
   test('a failed commit keeps the last question, and one more tap commits once', async ({ page, mock }) => {
-    const ex = await toLastQuestion(page)
+    await page.clock.install()
+    await asVisitor(page)
+    await openColumns(page)
+    await openTest(page, '情绪与习惯', '情绪觉察小测')
+    await fillForm(page)
+    const ex = exercise(page)
+    await ex.option(1, '是').click()
+    await page.clock.runFor(400)
+    await ex.option(2, '是').click()
+    await page.clock.runFor(400)
     await mock.fault({ path: 'public/commitPsychologicalTestResult', status: 500, count: 1 })
     await ex.option(3, '是').click()
     await expect(toast(page, '服务器错误(500)')).toBeVisible()
     await expect(page).toHaveURL(/#\/exercise\?/)
     await expect(ex.slide(3)).toBeInViewport()
-    await page.waitForTimeout(2100)
+    await page.clock.runFor(2100)
     await ex.option(3, '否').click()
     await expect(page).toHaveURL(/#\/psychologyResult\?d_id=PN0001&VNK=/)
     expect(await sent(mock, 'public/commitPsychologicalTestResult')).toHaveLength(2)
@@ -334,6 +345,7 @@ test.describe('taking an assessment', () => {
     page,
     mock,
   }) => {
+    await page.clock.install()
     await asParent(page)
     await openColumns(page)
     await openTest(page, '情绪与习惯', '情绪觉察小测')
@@ -353,7 +365,7 @@ test.describe('taking an assessment', () => {
     const ex = exercise(page)
     for (const n of [1, 2, 3]) {
       await ex.option(n, '是').click()
-      await page.waitForTimeout(400)
+      await page.clock.runFor(400)
     }
     await expect(page).toHaveURL(/#\/psychologyResult\?/)
     expect((await sent(mock, 'public/commitPsychologicalTestResult'))[0]).toMatchObject({
@@ -365,9 +377,7 @@ test.describe('taking an assessment', () => {
 
   test('back on the columns: to the coins page when asked from there, else 我的 in place', async ({
     page,
-    mock,
   }) => {
-    void mock
     await asVisitor(page)
     await openColumns(page)
     await columns(page).back().click()
@@ -380,9 +390,7 @@ test.describe('taking an assessment', () => {
 
   test('an address of the questions or the introduction typed without a chosen test goes to the columns', async ({
     page,
-    mock,
   }) => {
-    void mock
     await asVisitor(page)
     await openColumns(page)
     for (const hash of ['#/exercise?detectionType=D01', '#/introduce?detectionType=D01']) {

@@ -71,8 +71,7 @@ async function resume(page: Page): Promise<void> {
 }
 
 test.describe('push start script in the shell', () => {
-  test('starts the plug-in and registers the alias of the build', async ({ page, mock }) => {
-    void mock
+  test('starts the plug-in and registers the alias of the build', async ({ page }) => {
     await page.clock.install()
     await fakeShell(page)
     await fakePush(page, { emptyIds: 1 })
@@ -94,8 +93,7 @@ test.describe('push start script in the shell', () => {
     await expect.poll(async () => (await pushCalls(page, 'getRegistrationID')).length).toBe(2)
   })
 
-  test('on iOS the app icon badge starts at 0', async ({ page, mock }) => {
-    void mock
+  test('on iOS the app icon badge starts at 0', async ({ page }) => {
     await fakeShell(page)
     await fakePush(page, { platform: 'iOS' })
     await gotoApp(page, '/')
@@ -106,9 +104,7 @@ test.describe('push start script in the shell', () => {
 
   test('received notifications raise the badge, an opened one lowers it and shows its text', async ({
     page,
-    mock,
   }) => {
-    void mock
     await fakeShell(page)
     await fakePush(page)
     const alerts: string[] = []
@@ -137,8 +133,7 @@ test.describe('push start script in the shell', () => {
     expect(await badges(page)).toEqual([1, 2, 3, 2, 1, 0, 1])
   })
 
-  test('opening a notification with the badge at 0 keeps it at 0', async ({ page, mock }) => {
-    void mock
+  test('opening a notification with the badge at 0 keeps it at 0', async ({ page }) => {
     await fakeShell(page)
     await fakePush(page)
     const alerts: string[] = []
@@ -155,8 +150,7 @@ test.describe('push start script in the shell', () => {
   })
 })
 
-test('in a plain browser the push script starts nothing', async ({ page, mock }) => {
-  void mock
+test('in a plain browser the push script starts nothing', async ({ page }) => {
   await fakePush(page)
   await gotoApp(page, '/')
   await page.waitForTimeout(600)

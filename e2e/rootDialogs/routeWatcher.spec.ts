@@ -83,11 +83,7 @@ test.describe('daily course offer', () => {
     await expect(dialog).toBeHidden()
   })
 
-  test('a second visit on the same day shows no dialog and keeps the date of the offer', async ({
-    page,
-    mock,
-  }) => {
-    void mock
+  test('a second visit on the same day shows no dialog and keeps the date of the offer', async ({ page }) => {
     await gotoApp(page, '/#/index')
     await expect(pushDialog(page)).toBeVisible()
     await pushDialog(page).locator('.van-popup__close-icon').click()
@@ -135,8 +131,7 @@ test.describe('daily course offer to a parent of the official account', () => {
     })
   })
 
-  test('a paid course shows the toast and the dialog stays', async ({ page, mock }) => {
-    void mock
+  test('a paid course shows the toast and the dialog stays', async ({ page }) => {
     await page.route(`**/${JUDGE_PATH}*`, (route) =>
       route.fulfill({ json: { flag: true, code: 0, msg: '', data: 'N' } }),
     )
@@ -158,11 +153,7 @@ test.describe('follow dialog', () => {
     await pushMode(page, 'pushed')
   })
 
-  test('shows the QR code on the home tab; once closed it stays closed after a restart', async ({
-    page,
-    mock,
-  }) => {
-    void mock
+  test('shows the QR code on the home tab; once closed it stays closed after a restart', async ({ page }) => {
     await gotoApp(page, '/#/index')
     const dialog = followDialog(page)
     await expect(dialog).toBeVisible()
@@ -186,8 +177,7 @@ test.describe('follow dialog', () => {
     await expect(followDialog(page)).toHaveCount(0)
   })
 
-  test('a parent of another source never sees it', async ({ page, mock }) => {
-    void mock
+  test('a parent of another source never sees it', async ({ page }) => {
     await page.addInitScript(() => localStorage.setItem('registSource', 'S01'))
     await gotoApp(page, '/#/index')
     await page.waitForTimeout(600)

@@ -73,8 +73,7 @@ test.describe('upgrade dialog (Android)', () => {
     expect(await shellCalls(page, 'Files.download')).toEqual([])
   })
 
-  test('an optional upgrade also closes with a tap outside', async ({ page, mock }) => {
-    void mock
+  test('an optional upgrade also closes with a tap outside', async ({ page }) => {
     await inShell(page, android)
     await offerVersion(page, { scenario: 'newer' })
     await start(page)
@@ -83,8 +82,7 @@ test.describe('upgrade dialog (Android)', () => {
     await expect(upgradeDialog(page)).toBeHidden()
   })
 
-  test('the installed version is up to date: no dialog', async ({ page, mock }) => {
-    void mock
+  test('the installed version is up to date: no dialog', async ({ page }) => {
     await inShell(page, android)
     await offerVersion(page, { scenario: 'current' })
     await start(page)
@@ -94,9 +92,7 @@ test.describe('upgrade dialog (Android)', () => {
 
   test('a forced upgrade has no close mark, ignores taps outside and downloads with progress', async ({
     page,
-    mock,
   }) => {
-    void mock
     await inShell(page, android)
     await fakeDownload(page, {
       steps: [
@@ -143,8 +139,7 @@ test.describe('upgrade dialog (Android)', () => {
     ['a package the system cannot open', { steps: [[100, 100]] }, withoutOpener, '打开下载文件失败'],
   ]
   for (const [name, download, answers, text] of failures) {
-    test(`${name} shows "${text}" and closes the progress dialog`, async ({ page, mock }) => {
-      void mock
+    test(`${name} shows "${text}" and closes the progress dialog`, async ({ page }) => {
       await inShell(page, answers)
       await fakeDownload(page, download)
       await offerVersion(page, { scenario: 'newer' })
@@ -156,8 +151,7 @@ test.describe('upgrade dialog (Android)', () => {
     })
   }
 
-  test('a package address that is not https is not downloaded', async ({ page, mock }) => {
-    void mock
+  test('a package address that is not https is not downloaded', async ({ page }) => {
     await inShell(page, android)
     await offerVersion(page, { scenario: 'newer', downloadUrl: 'http://downloads.famelo.example/app.apk' })
     await start(page)
@@ -186,8 +180,7 @@ test.describe('upgrade dialog (iOS)', () => {
     expect(await shellCalls(page, 'Files.download')).toEqual([])
   })
 
-  test('an empty store address shows "下载地址为空！"', async ({ page, mock }) => {
-    void mock
+  test('an empty store address shows "下载地址为空！"', async ({ page }) => {
     await offerVersion(page, { scenario: 'newer', downloadUrl: '' })
     await start(page)
     await updateNow(page).click()
@@ -205,8 +198,7 @@ test.describe('version request', () => {
     await expect(upgradeDialog(page)).toBeHidden()
   })
 
-  test('every offline event of the shell after the check shows the offline toast', async ({ page, mock }) => {
-    void mock
+  test('every offline event of the shell after the check shows the offline toast', async ({ page }) => {
     await page.clock.install()
     await inShell(page, android)
     await start(page)

@@ -36,8 +36,7 @@ test.describe('version check', () => {
     ['no stored version (cleared storage)', null],
   ]
   for (const [name, stored] of newBuild) {
-    test(`${name} reloads once, then stays`, async ({ page, mock }) => {
-      void mock
+    test(`${name} reloads once, then stays`, async ({ page }) => {
       await storeOnce(page, { version: stored })
       const first = page.waitForResponse(isVersionFile)
       await gotoApp(page, '/')
@@ -51,8 +50,7 @@ test.describe('version check', () => {
     })
   }
 
-  test('the stored version of the running build does not reload', async ({ page, mock }) => {
-    void mock
+  test('the stored version of the running build does not reload', async ({ page }) => {
     const check = page.waitForResponse(isVersionFile)
     await gotoApp(page, '/')
     await check
@@ -69,8 +67,7 @@ test.describe('version check', () => {
     ['an empty body', '', 'application/json'],
   ]
   for (const [name, body, contentType] of broken) {
-    test(`a version.json with ${name} never reloads and keeps the stored version`, async ({ page, mock }) => {
-      void mock
+    test(`a version.json with ${name} never reloads and keeps the stored version`, async ({ page }) => {
       await storeOnce(page, { version: OLD_VERSION })
       await page.route('**/version.json*', (route) => route.fulfill({ status: 200, contentType, body }))
       const check = page.waitForResponse(isVersionFile)
@@ -85,8 +82,7 @@ test.describe('version check', () => {
     })
   }
 
-  test('an unreachable version.json leaves the running build alone', async ({ page, mock }) => {
-    void mock
+  test('an unreachable version.json leaves the running build alone', async ({ page }) => {
     await storeOnce(page, { version: OLD_VERSION })
     await page.route('**/version.json*', (route) => route.fulfill({ status: 500, body: 'down' }))
     const check = page.waitForResponse(isVersionFile)

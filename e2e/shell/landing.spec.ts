@@ -3,8 +3,7 @@ import { test, expect, seedSignedIn } from '../fixtures'
 import { KEYED, historyLength, open, shown, stackOf } from './helpers'
 
 test.describe('landing', () => {
-  test('a start without an address while signed out shows the login page', async ({ page, mock }) => {
-    void mock
+  test('a start without an address while signed out shows the login page', async ({ page }) => {
     await gotoApp(page, '/')
     await expect(page).toHaveURL(KEYED('/login'))
     await expect(page.getByRole('button', { name: '登录' })).toBeVisible()
@@ -17,8 +16,7 @@ test.describe('landing', () => {
     test.beforeEach(async ({ page }) => seedSignedIn(page))
 
     for (const start of ['/', '/#/login']) {
-      test(`${start} lands on /index`, async ({ page, mock }) => {
-        void mock
+      test(`${start} lands on /index`, async ({ page }) => {
         await gotoApp(page, start)
         await expect(page).toHaveURL(KEYED('/index'))
         await expect(shown(page, 'index')).toBeVisible()
@@ -27,18 +25,13 @@ test.describe('landing', () => {
       })
     }
 
-    test('an address that names no page goes to /index', async ({ page, mock }) => {
-      void mock
+    test('an address that names no page goes to /index', async ({ page }) => {
       await gotoApp(page, '/#/noSuchPage?x=1')
       await expect(page).toHaveURL(KEYED('/index'))
       await expect(shown(page, 'index')).toBeVisible()
     })
 
-    test('/statistics shows the task statistics with its title and the Brivo tab set', async ({
-      page,
-      mock,
-    }) => {
-      void mock
+    test('/statistics shows the task statistics with its title and the Brivo tab set', async ({ page }) => {
       await gotoApp(page, '/#/statistics')
       await expect(page).toHaveURL(KEYED('/statistics/taskStatistics'))
       await expect(page.locator('.task-statistics')).toBeVisible()
@@ -49,8 +42,7 @@ test.describe('landing', () => {
       await expect(page.getByTestId('mine-new-dot')).toHaveCount(0)
     })
 
-    test('a typed address without a key gets one in place of its history entry', async ({ page, mock }) => {
-      void mock
+    test('a typed address without a key gets one in place of its history entry', async ({ page }) => {
       await gotoApp(page, '/#/index')
       await expect(page).toHaveURL(KEYED('/index'))
       const indexUrl = page.url()

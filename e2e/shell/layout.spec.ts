@@ -53,8 +53,7 @@ test.describe('new-item dot', () => {
 })
 
 test.describe('customer-service button', () => {
-  test('rests at the right edge, stored; two taps open the chat page', async ({ page, mock }) => {
-    void mock
+  test('rests at the right edge, stored; two taps open the chat page', async ({ page }) => {
     // The daily course offer would cover the button.
     await noPushCourse(page)
     await seedSignedIn(page)
@@ -71,8 +70,7 @@ test.describe('customer-service button', () => {
     await expect(page).toHaveURL(/\/docs\/chat\.html$/)
   })
 
-  test('a stored position off the screen is brought back onto it', async ({ page, mock }) => {
-    void mock
+  test('a stored position off the screen is brought back onto it', async ({ page }) => {
     await seedSignedIn(page)
     await page.addInitScript(() =>
       localStorage.setItem('custPosition', JSON.stringify({ x: '900px', y: '-50px' })),
@@ -83,8 +81,7 @@ test.describe('customer-service button', () => {
     await expect(button).toHaveCSS('top', '0px')
   })
 
-  test('is hidden on /joinClass', async ({ page, mock }) => {
-    void mock
+  test('is hidden on /joinClass', async ({ page }) => {
     await seedSignedIn(page)
     await gotoApp(page, '/#/joinClass')
     await expect(page.getByRole('button', { name: '暂不加入班级' })).toBeVisible()
@@ -93,11 +90,7 @@ test.describe('customer-service button', () => {
 })
 
 test.describe('navigation errors', () => {
-  test('a page that cannot load reloads once, then shows the error page with a retry', async ({
-    page,
-    mock,
-  }) => {
-    void mock
+  test('a page that cannot load reloads once, then shows the error page with a retry', async ({ page }) => {
     await seedSignedIn(page)
     let blocked = true
     let loads = 0

@@ -32,8 +32,7 @@ test.describe('login sheet', () => {
       await expect(shown(page, 'index')).toBeVisible()
     })
 
-    test('the back key closes an open sheet and keeps the page', async ({ page, mock }) => {
-      void mock
+    test('the back key closes an open sheet and keeps the page', async ({ page }) => {
       const url = page.url()
       await tag(shown(page, 'index'))
       const length = await historyLength(page)
@@ -50,8 +49,7 @@ test.describe('login sheet', () => {
       expect(await page.evaluate(() => localStorage.getItem('showLoginSheet'))).toBe('false')
     })
 
-    test('a tap outside closes the sheet and takes its history entry away', async ({ page, mock }) => {
-      void mock
+    test('a tap outside closes the sheet and takes its history entry away', async ({ page }) => {
       await shortcut(page, '学习记录').click()
       await expect(sheet(page)).toBeVisible()
       await page.locator('.van-overlay').click({ position: { x: 180, y: 30 } })
@@ -69,9 +67,7 @@ test.describe('login sheet', () => {
   test.describe('over a page that asks for a user on arrival', () => {
     test('the sheet back arrow on the first page closes it and replaces the page with /index', async ({
       page,
-      mock,
     }) => {
-      void mock
       await gotoApp(page, '/#/feedback')
       await expect(page).toHaveURL(KEYED('/feedback'))
       await expect(sheet(page)).toBeVisible()
@@ -84,8 +80,7 @@ test.describe('login sheet', () => {
       expect(await stackOf(page)).toEqual([expect.stringMatching(/^index\?[0-9a-f]{8}$/)])
     })
 
-    test('with a page below, the sheet back arrow closes it and keeps the page', async ({ page, mock }) => {
-      void mock
+    test('with a page below, the sheet back arrow closes it and keeps the page', async ({ page }) => {
       await gotoApp(page, '/#/index')
       await expect(shown(page, 'index')).toBeVisible()
       await typeAddress(page, '/feedback')

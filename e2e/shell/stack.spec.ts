@@ -3,8 +3,7 @@ import { test, expect, seedSignedIn } from '../fixtures'
 import { KEYED, historyLength, instanceOf, open, shown, stackOf } from './helpers'
 
 test.describe('page stack', () => {
-  test.beforeEach(async ({ page, mock }) => {
-    void mock
+  test.beforeEach(async ({ page }) => {
     // The day's course offer would cover the tab bar when it lands on a tab page mid-test.
     await pushMode(page, 'pushed')
     await seedSignedIn(page)
@@ -14,9 +13,7 @@ test.describe('page stack', () => {
 
   test('back re-activates the earlier page with its state; the popped page is destroyed', async ({
     page,
-    mock,
   }) => {
-    void mock
     await open(page, '/probe/a', 'probeA')
     const child = shown(page, 'probeA')
     const childInstance = await instanceOf(page, 'probeA')
@@ -40,8 +37,7 @@ test.describe('page stack', () => {
     await expect(shown(page, 'probeB').getByRole('textbox', { name: '备注' })).toHaveValue('')
   })
 
-  test('the same page twice on the stack keeps two instances', async ({ page, mock }) => {
-    void mock
+  test('the same page twice on the stack keeps two instances', async ({ page }) => {
     await open(page, '/probe/a', 'probeA')
     const first = await instanceOf(page, 'probeA')
     await shown(page, 'probeA').getByRole('textbox', { name: '备注' }).fill('第一个')
@@ -63,8 +59,7 @@ test.describe('page stack', () => {
     await expect(shown(page, 'probeA').getByRole('textbox', { name: '备注' })).toHaveValue('第一个')
   })
 
-  test('the stack survives a reload', async ({ page, mock }) => {
-    void mock
+  test('the stack survives a reload', async ({ page }) => {
     await open(page, '/probe/a', 'probeA')
     await open(page, '/probe/b', 'probeB')
     const before = await stackOf(page)
@@ -80,8 +75,7 @@ test.describe('page stack', () => {
     expect(await stackOf(page)).toEqual(before.slice(0, 2))
   })
 
-  test('tab switches replace the page and do not grow the stack', async ({ page, mock }) => {
-    void mock
+  test('tab switches replace the page and do not grow the stack', async ({ page }) => {
     const nav = page.getByRole('navigation', { name: '主导航' })
     const length = await historyLength(page)
     for (const [title, path, name] of [
@@ -105,8 +99,7 @@ test.describe('page stack', () => {
     expect(page.url()).toBe(url)
   })
 
-  test('the header back arrow goes back one step', async ({ page, mock }) => {
-    void mock
+  test('the header back arrow goes back one step', async ({ page }) => {
     await open(page, '/myOrder', 'myOrder')
     await expect(page.locator('.van-nav-bar__title')).toHaveText('我的订单')
     await page.locator('.van-nav-bar__left').click()
@@ -115,8 +108,7 @@ test.describe('page stack', () => {
   })
 })
 
-test('on the first page the header back arrow replaces it with /index', async ({ page, mock }) => {
-  void mock
+test('on the first page the header back arrow replaces it with /index', async ({ page }) => {
   await seedSignedIn(page)
   await gotoApp(page, '/#/myActivity')
   await expect(shown(page, 'myActivity')).toBeVisible()

@@ -2,19 +2,14 @@ import { test, expect } from '../fixtures'
 import { DEMO, KEYED, SHARED_PHONE, openLogin, passwordLogin, requests, smsLogin, stored } from './helpers'
 
 test.describe('landing after a sign-in', () => {
-  test('backUrl /StudyReport returns there on the parent tab after a password sign-in', async ({
-    page,
-    mock,
-  }) => {
-    void mock
+  test('backUrl /StudyReport returns there on the parent tab after a password sign-in', async ({ page }) => {
     await openLogin(page, '?backUrl=/StudyReport')
     await passwordLogin(page, DEMO.name, DEMO.password)
     await expect(page).toHaveURL(KEYED('/StudyReport?activeTabName=parent'))
     expect(await stored(page, 'hasLogin')).toBe('true')
   })
 
-  test('backUrl /StudyReport is followed unchanged after an account choice', async ({ page, mock }) => {
-    void mock
+  test('backUrl /StudyReport is followed unchanged after an account choice', async ({ page }) => {
     await openLogin(page, '?backUrl=/StudyReport')
     await smsLogin(page, SHARED_PHONE)
     await page.locator('.account-choice__row').first().click()
@@ -22,15 +17,13 @@ test.describe('landing after a sign-in', () => {
     await expect(page).toHaveURL(KEYED('/StudyReport'))
   })
 
-  test('a backUrl with its own query is followed as it is', async ({ page, mock }) => {
-    void mock
+  test('a backUrl with its own query is followed as it is', async ({ page }) => {
     await openLogin(page, `?backUrl=${encodeURIComponent('/myCollect?tab=2')}`)
     await smsLogin(page, DEMO.phone)
     await expect(page).toHaveURL(KEYED('/myCollect?tab=2'))
   })
 
-  test('a backUrl that is no page of the app lands on /index', async ({ page, mock }) => {
-    void mock
+  test('a backUrl that is no page of the app lands on /index', async ({ page }) => {
     await openLogin(page, `?backUrl=${encodeURIComponent('https://evil.example/x')}`)
     await passwordLogin(page, DEMO.name, DEMO.password)
     await expect(page).toHaveURL(KEYED('/index'))
@@ -50,8 +43,7 @@ test.describe('landing after a sign-in', () => {
     expect(await stored(page, 'showFollowDialog')).toBe('true')
   })
 
-  test('a login page without registSource removes a stored one', async ({ page, mock }) => {
-    void mock
+  test('a login page without registSource removes a stored one', async ({ page }) => {
     await page.addInitScript(() => localStorage.setItem('registSource', 'S02'))
     await openLogin(page)
     await expect.poll(() => stored(page, 'registSource')).toBeNull()

@@ -86,8 +86,7 @@ test.describe('password sign-in', () => {
     expect(await stored(page, 'userInfo')).toBeNull()
   })
 
-  test('the eye shows and hides the password', async ({ page, mock }) => {
-    void mock
+  test('the eye shows and hides the password', async ({ page }) => {
     await openLogin(page)
     const field = page.getByPlaceholder('请输入密码')
     await field.fill('secret1')

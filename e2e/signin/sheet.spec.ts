@@ -7,9 +7,7 @@ const sheet = (page: import('@playwright/test').Page) => page.locator('.login-sh
 test.describe('sign-in inside the login sheet', () => {
   test('creates the page anew in place, without the visitor entry and without navigating', async ({
     page,
-    mock,
   }) => {
-    void mock
     // A page that is still a stand-in offers its visitor the sheet.
     await gotoApp(page, `/#/probe/a?backUrl=${encodeURIComponent('/StudyReport')}`)
     const shown = page.locator('[data-page="probeA"]')

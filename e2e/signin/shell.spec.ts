@@ -55,8 +55,7 @@ test.describe('inside the native shell', () => {
     })
   })
 
-  test('the permission notice asks once and stays away after it was accepted', async ({ page, mock }) => {
-    void mock
+  test('the permission notice asks once and stays away after it was accepted', async ({ page }) => {
     await fakeShell(page, { ...shellAnswers.online, ...shellAnswers.permissionsMissing })
     await openLogin(page)
     const notice = page.getByRole('dialog', { name: '权限说明' })
@@ -96,11 +95,7 @@ test.describe('inside the native shell', () => {
     await expect(notice).toHaveCount(0)
   })
 
-  test('coming back from the privacy policy before accepting shows the notice again', async ({
-    page,
-    mock,
-  }) => {
-    void mock
+  test('coming back from the privacy policy before accepting shows the notice again', async ({ page }) => {
     await fakeShell(page, { ...shellAnswers.online, ...shellAnswers.permissionsMissing })
     await openLogin(page)
     const notice = page.getByRole('dialog', { name: '权限说明' })

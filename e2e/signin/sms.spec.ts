@@ -88,8 +88,7 @@ test.describe('SMS-code sign-in', () => {
     expect(await page.evaluate(() => document.cookie)).toBe('')
   })
 
-  test('a wrong code is refused with the reply’s message', async ({ page, mock }) => {
-    void mock
+  test('a wrong code is refused with the reply’s message', async ({ page }) => {
     await openLogin(page)
     await smsLogin(page, DEMO.phone, '000000')
     await expect(page.getByText('验证码错误')).toBeVisible()

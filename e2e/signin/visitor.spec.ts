@@ -24,8 +24,7 @@ async function openAfterVersionCheck(page: Page, query = ''): Promise<void> {
 }
 
 test.describe('visitor mode', () => {
-  test('随便看看 clears the sign-in state except the kept keys and opens /index', async ({ page, mock }) => {
-    void mock
+  test('随便看看 clears the sign-in state except the kept keys and opens /index', async ({ page }) => {
     await page.addInitScript(
       ({ values, cookie }) => {
         if (sessionStorage.getItem('__seededVisitor')) return
@@ -45,11 +44,7 @@ test.describe('visitor mode', () => {
     expect(await page.evaluate(() => document.cookie)).toContain('chenjing')
   })
 
-  test('with registSource S02 the source is kept and the follow dialog flag is set', async ({
-    page,
-    mock,
-  }) => {
-    void mock
+  test('with registSource S02 the source is kept and the follow dialog flag is set', async ({ page }) => {
     await openAfterVersionCheck(page, '?registSource=S02')
     await page.getByRole('button', { name: '随便看看' }).click()
     await expect(page).toHaveURL(KEYED('/index'))

@@ -6,8 +6,7 @@ import { test, expect, seedSignedIn } from '../fixtures'
 const SLOGAN = '陪伴孩子成长的每一步'
 
 test.describe('start frame', () => {
-  test('a signed-out start draws the login frame before the bundle runs', async ({ page, mock }) => {
-    void mock
+  test('a signed-out start draws the login frame before the bundle runs', async ({ page }) => {
     await page.route('**/assets/index-*.js', (route) => route.abort())
     for (const address of ['/#/login', '/', '/#/login?registSource=S02']) {
       await page.goto(address)
@@ -16,8 +15,7 @@ test.describe('start frame', () => {
     }
   })
 
-  test('any other start, or a signed-in one, leaves the screen to the app', async ({ page, mock }) => {
-    void mock
+  test('any other start, or a signed-in one, leaves the screen to the app', async ({ page }) => {
     await page.route('**/assets/index-*.js', (route) => route.abort())
     await page.goto('/#/index')
     await expect(page.locator('#app')).toBeEmpty()
@@ -26,8 +24,7 @@ test.describe('start frame', () => {
     await expect(page.locator('#app')).toBeEmpty()
   })
 
-  test('the mounted login page takes the frame’s place', async ({ page, mock }) => {
-    void mock
+  test('the mounted login page takes the frame’s place', async ({ page }) => {
     await gotoApp(page, '/#/login')
     await expect(page.getByRole('button', { name: '登录', exact: true }).first()).toBeVisible()
     await expect(page.locator('.boot-login')).toHaveCount(0)

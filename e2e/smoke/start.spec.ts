@@ -1,8 +1,7 @@
 import { gotoApp } from '../common'
 import { test, expect } from '../fixtures'
 
-test('the start page loads in a phone viewport', async ({ page, mock }) => {
-  void mock
+test('the start page loads in a phone viewport', async ({ page }) => {
   const errors: string[] = []
   page.on('pageerror', (error) => errors.push(error.message))
   await gotoApp(page, '/')

@@ -20,8 +20,7 @@ const info = (page: import('@playwright/test').Page) => ({
   back: () => page.locator('.integral-info:visible .van-nav-bar__left'),
 })
 
-test.beforeEach(async ({ page, mock }) => {
-  void mock
+test.beforeEach(async ({ page }) => {
   await signedInParent(page)
 })
 

@@ -18,8 +18,7 @@ function ranking(page: import('@playwright/test').Page) {
   }
 }
 
-test.beforeEach(async ({ page, mock }) => {
-  void mock
+test.beforeEach(async ({ page }) => {
   await signedInParent(page)
 })
 

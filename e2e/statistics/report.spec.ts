@@ -3,7 +3,7 @@
 // link, a visitor's way in through the login page, and a rejected subject list.
 import { credentialPairs } from '../../mock/credentials'
 import { parents } from '../../mock/data/users'
-import { dragDown, gotoApp, pushMode } from '../common'
+import { dragDown, gotoApp, pushMode, replyArrived } from '../common'
 import { test, expect, seedSignedIn } from '../fixtures'
 import { activeForm } from '../signin/helpers'
 import { onPage, onTestDay, RIVER, sent, shot, signedInParent, studyReport, toast } from './helpers'
@@ -13,8 +13,7 @@ const SUBJECT_PATH = '/teach/getSubjectByStudent'
 const OVERVIEW_PATH = '/counter/getLearningOverviewForParent'
 const WEEK = '2026-10-08\u2002至\u20022026-10-15'
 
-test.beforeEach(async ({ page, mock }) => {
-  void mock
+test.beforeEach(async ({ page }) => {
   await onTestDay(page)
 })
 
@@ -123,6 +122,7 @@ test.describe('signed in', () => {
     await openReport(page)
     const report = studyReport(page)
     await mock.fault({ path: STAT_PATH, delayMs: 2500 })
+    const late = page.waitForRequest((request) => request.url().includes(STAT_PATH))
     await report.chip('数学').click()
     await report.picker().click()
     await report.option(RIVER.studentName).click()
@@ -134,7 +134,7 @@ test.describe('signed in', () => {
       belongSchoolId: 'SCH0102',
     })
     await expect.poll(async () => (await sent(mock, STAT_PATH)).length).toBe(3)
-    await page.waitForTimeout(3000)
+    await replyArrived(page, late)
     await expect(report.examLine()).toHaveText('完成45道题，正确率为0%，错误率为100%')
   })
 
@@ -266,8 +266,7 @@ test('a parent without a pupil: empty blocks, and 确认 on the child tab asks f
   expect(await sent(mock, STAT_PATH)).toEqual([])
 })
 
-test('a visitor is asked to sign in and comes back to the parent tab', async ({ page, mock }) => {
-  void mock
+test('a visitor is asked to sign in and comes back to the parent tab', async ({ page }) => {
   await gotoApp(page, '/#/StudyReport')
   await expect(toast(page, '请先登录')).toBeVisible()
   await expect(page).toHaveURL(/#\/login\?backUrl=(%2F|\/)StudyReport&VNK=/)

@@ -3,6 +3,7 @@
 // page's term and class scope, the grade scatter and its tap, the remembered tab, the back key with an open
 // picker, and the failures.
 import { taskFinishInfo, variant } from '../../mock/data/statistics'
+import { replyArrived } from '../common'
 import { test, expect } from '../fixtures'
 import {
   brvTab,
@@ -29,8 +30,7 @@ function headLine(filter: Parameters<typeof variant>[0]): string {
 
 const FIRST = { accountNo: RAIN.accountNo, classId: 'CLS010107', subjectType: 'S03', termType: 'T01' }
 
-test.beforeEach(async ({ page, mock }) => {
-  void mock
+test.beforeEach(async ({ page }) => {
   await onTestDay(page)
   await signedInParent(page)
 })
@@ -78,6 +78,7 @@ test('choosing 林小川 while the first load answers late shows only his figure
   await openStatistics(page)
   const stats = statistics(page)
   await mock.fault({ path: TASK_PATH, delayMs: 2500 })
+  const late = page.waitForRequest((request) => request.url().includes(TASK_PATH))
   await stats.open(0)
   await stats.option(RIVER.studentName).click()
   const his = { accountNo: RIVER.accountNo, classId: 'CLS010203', subjectType: 'S01', termType: 'T01' }
@@ -85,7 +86,7 @@ test('choosing 林小川 while the first load answers late shows only his figure
   await expect(stats.pickerTitles()).toHaveText(['林小川', '三年级三年级(1)班', '语文', '上学期'])
   // The load made at once, for the earlier class and subject, answers after the later ones: it is dropped.
   await expect.poll(async () => (await sent(mock, TASK_PATH)).length, { timeout: 5000 }).toBe(4)
-  await page.waitForTimeout(3000)
+  await replyArrived(page, late)
   await expect(stats.taskLine()).toHaveText(headLine(his))
 })
 

@@ -15,8 +15,7 @@ import {
 
 const CLASSROOM = 'com.lumiq.classroom'
 
-test.beforeEach(async ({ page, mock }) => {
-  void mock
+test.beforeEach(async ({ page }) => {
   await signIn(page, boundParent)
   await page.addInitScript((deviceId) => localStorage.setItem('lumiq_Mac', deviceId), BOUND_DEVICE)
 })

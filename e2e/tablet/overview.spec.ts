@@ -21,8 +21,7 @@ import {
 const OVERVIEW = `/controlPlatform?deviceId=${BOUND_BINDING.deviceId}&userId=${BOUND_BINDING.userId}`
 
 test.describe('a parent with a bound tablet', () => {
-  test.beforeEach(async ({ page, mock }) => {
-    void mock
+  test.beforeEach(async ({ page }) => {
     await signIn(page, boundParent)
     await tapTabletIcon(page)
     await expect(page).toHaveURL(KEYED(OVERVIEW))

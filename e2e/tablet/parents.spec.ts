@@ -56,8 +56,7 @@ test('the group lists its members and opens one; the role is chosen and 解除 i
   await expect(page).toHaveURL(KEYED('/controlPlatform'))
 })
 
-test('a role outside the table selects none', async ({ page, mock }) => {
-  void mock
+test('a role outside the table selects none', async ({ page }) => {
   await signIn(page, boundParent)
   await gotoApp(page, `/#/parentDetail?${new URLSearchParams({ name: '小舅', role: '舅舅' })}`)
   const group = parentGroup(page)

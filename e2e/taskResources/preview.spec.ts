@@ -24,8 +24,7 @@ const preview = (page: Page) => {
   }
 }
 
-test.beforeEach(async ({ page, mock }) => {
-  void mock
+test.beforeEach(async ({ page }) => {
   await signedIn(page)
 })
 

@@ -14,8 +14,7 @@ import {
 const REVIEW = '/brvCourse/testDetail'
 
 test.describe('answer review and spoken result', () => {
-  test.beforeEach(async ({ page, mock }) => {
-    void mock
+  test.beforeEach(async ({ page }) => {
     await seedTaskParent(page)
     await openHome(page)
   })

@@ -45,8 +45,7 @@ async function openPaper(page: Page, query: Record<string, string> = paperQuery(
 const settle = (page: Page) => page.clock.runFor(400)
 
 test.describe('taking a test', () => {
-  test.beforeEach(async ({ page, mock }) => {
-    void mock
+  test.beforeEach(async ({ page }) => {
     await seedTaskParent(page)
   })
 
@@ -226,6 +225,7 @@ test.describe('taking a test', () => {
     const exam = doTest(page)
     await exam.choice('A').click()
     await mock.fault({ path: COMMIT, delayMs: 1500 })
+    const handIn = page.waitForRequest((request) => request.url().includes(COMMIT))
     await page.clock.runFor(540_000)
     await expect(toast(page, '时间到了，将自动交卷！')).toBeVisible()
     // The hand-in is out: 交卷 is busy and opens nothing, and leaving saves nothing.
@@ -236,7 +236,8 @@ test.describe('taking a test', () => {
     await page.goBack()
     await expect(page).toHaveURL(KEYED('/index'))
     await expect.poll(async () => (await sent(mock, COMMIT)).length).toBe(1)
-    await page.waitForTimeout(1800)
+    await (await (await handIn).response())?.finished()
+    await settle(page)
     expect((await sent(mock, COMMIT)).map((fields) => fields.isFinish)).toEqual(['S03'])
     // Handed in after the parent had left: the review does not open over the home page.
     await expect(page).toHaveURL(KEYED('/index'))

@@ -6,8 +6,7 @@ import { openUnfinished, unfinished } from './unfinished'
 const COURSE_TASKS = 'teach/getCourseTaskList'
 
 test.describe('unfinished tasks', () => {
-  test.beforeEach(async ({ page, mock }) => {
-    void mock
+  test.beforeEach(async ({ page }) => {
     await seedTaskParent(page)
     await openHome(page)
   })

@@ -11,8 +11,7 @@ const SHOTS = process.env.SHOTS_DIR
 
 test.describe('phone binding after a WeChat sign-in', () => {
   // The mock is reset first: the binding of an earlier test would sign this open id straight in.
-  test.beforeEach(async ({ page, mock }) => {
-    void mock
+  test.beforeEach(async ({ page }) => {
     await inApp(page, { ...allPlugins, 'Wechat.auth': { code: 'someone-new' } })
     await gotoApp(page, '/#/login')
     await page.getByRole('button', { name: '微信登录' }).click()
@@ -98,8 +97,7 @@ test.describe('phone binding after a WeChat sign-in', () => {
     expect(await storedJson(page, 'thirdInfo')).toMatchObject({ alreadyUpdateLoginName: 'A02' })
   })
 
-  test('the skip dialog of the setup leads home, also through the back key', async ({ page, mock }) => {
-    void mock
+  test('the skip dialog of the setup leads home, also through the back key', async ({ page }) => {
     await page.getByPlaceholder('请输入手机号码').fill(BIND_PHONE)
     await page.getByPlaceholder('请输入6位验证码').fill('123456')
     await page.getByRole('button', { name: '登录', exact: true }).click()

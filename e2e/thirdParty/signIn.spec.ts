@@ -31,8 +31,7 @@ test.describe('WeChat and QQ sign-in', () => {
     expect(await mock.log('/school/getChildrenInfoList')).toHaveLength(1)
   })
 
-  test('QQ signs in the same parent and returns to the backUrl of the login page', async ({ page, mock }) => {
-    void mock
+  test('QQ signs in the same parent and returns to the backUrl of the login page', async ({ page }) => {
     await inApp(page, allPlugins)
     await gotoApp(page, '/#/login?backUrl=%2FmyCollect')
     await page.getByRole('button', { name: 'QQ登录' }).click()
@@ -51,8 +50,7 @@ test.describe('WeChat and QQ sign-in', () => {
     expect(await mock.log('/user/thirtPartyLogin')).toHaveLength(0)
   })
 
-  test('a plain browser offers no WeChat or QQ sign-in', async ({ page, mock }) => {
-    void mock
+  test('a plain browser offers no WeChat or QQ sign-in', async ({ page }) => {
     await gotoApp(page, '/#/login')
     await expect(page.getByRole('button', { name: '登录' }).first()).toBeVisible()
     await expect(page.getByRole('button', { name: '微信登录' })).toHaveCount(0)

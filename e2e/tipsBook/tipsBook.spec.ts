@@ -16,8 +16,7 @@ import {
 } from '../statistics/helpers'
 import { DETAIL_PATH, LIST_PATH, SUBJECTS_PATH, tipsBook, tipsInfo } from './pages'
 
-test.beforeEach(async ({ page, mock }) => {
-  void mock
+test.beforeEach(async ({ page }) => {
   await signedInParent(page)
 })
 

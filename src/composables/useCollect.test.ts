@@ -5,6 +5,7 @@ import { createPinia, setActivePinia } from 'pinia'
 import { showFailToast, showSuccessToast } from 'vant'
 import { createCollectInfo, delCollectInfo } from '@/api/course'
 import { useUserStore } from '@/store/user'
+import { deferred } from '@/testing/deferred'
 import { useCollect } from './useCollect'
 
 vi.mock('@/api/course', () => import('@/testing/courseApi'))
@@ -73,14 +74,14 @@ describe('useCollect', () => {
   })
 
   it('stays busy until a slow reply and at least three seconds: taps meanwhile send nothing', async () => {
-    let answer!: (reply: { flag: boolean }) => void
-    add.mockReturnValue(new Promise((resolve) => (answer = resolve)))
+    const answer = deferred<{ flag: boolean }>()
+    add.mockReturnValue(answer.promise)
     const star = setup()
     void star.addCollect()
     await vi.advanceTimersByTimeAsync(5000)
     void star.addCollect()
     expect(add).toHaveBeenCalledOnce()
-    answer({ flag: false })
+    answer.resolve({ flag: false })
     await flushPromises()
     expect(showFailToast).toHaveBeenCalledWith('收藏失败')
     expect(star.isCollecting.value).toBe(true)

@@ -3,6 +3,7 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { createPinia, setActivePinia, type Pinia } from 'pinia'
 import { schoolService } from '@/api/parent/BRV'
 import { useParentStore, useUserStore, type CloudStudent, type StudentSchool } from '@/store'
+import { deferred } from '@/testing/deferred'
 import ChildrenListSelect from './ChildrenListSelect.vue'
 
 vi.mock('@/config', () => ({ config: { interUser: 'std-user', interPwd: 'std-pwd' } }))
@@ -28,12 +29,6 @@ const schoolsReply = (...classIds: string[]): Reply => ({
     },
   ],
 })
-
-function deferred<T>() {
-  let resolve!: (value: T) => void
-  const promise = new Promise<T>((r) => (resolve = r))
-  return { promise, resolve }
-}
 
 let pinia: Pinia
 const parent = () => useParentStore(pinia)

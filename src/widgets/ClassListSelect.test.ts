@@ -3,6 +3,7 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { createPinia, setActivePinia, type Pinia } from 'pinia'
 import { teachService } from '@/api/parent/BRV'
 import { useParentStore, useSettingStore, useUserStore, type SubjectEntry } from '@/store'
+import { deferred } from '@/testing/deferred'
 import ClassListSelect from './ClassListSelect.vue'
 
 vi.mock('@/config', () => ({ config: { interUser: 'std-user', interPwd: 'std-pwd' } }))
@@ -15,12 +16,6 @@ const MATH: SubjectEntry = { subject_type: 'S02', subject_type_name: '数学' }
 const CHINESE: SubjectEntry = { subject_type: 'S01', subject_type_name: '语文' }
 const ENGLISH: SubjectEntry = { subject_type: 'S03', subject_type_name: '英语' }
 const subjects = (...list: SubjectEntry[]): Reply => ({ flag: true, data: [{ subjectTypeList: list }] })
-
-function deferred<T>() {
-  let resolve!: (value: T) => void
-  const promise = new Promise<T>((r) => (resolve = r))
-  return { promise, resolve }
-}
 
 let pinia: Pinia
 const parent = () => useParentStore(pinia)

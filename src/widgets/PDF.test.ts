@@ -7,6 +7,7 @@ import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { createMemoryHistory, createRouter } from 'vue-router'
 import { useSettingStore } from '@/store/setting'
+import { deferred } from '@/testing/deferred'
 import PDF from './PDF.vue'
 import { openPdf, type PdfDocument } from './pdfRenderer'
 
@@ -118,12 +119,12 @@ describe('batches', () => {
 
 describe('loading', () => {
   it('the overlay and the mask show until the document opens', async () => {
-    let open!: (doc: PdfDocument) => void
-    loading(new Promise((resolve) => (open = resolve)))
+    const open = deferred<PdfDocument>()
+    loading(open.promise)
     const wrapper = await view()
     expect(useSettingStore().getVanLoading).toBe(true)
     expect(wrapper.find('.pdf-viewer__mask').text()).toContain('加载中...')
-    open(document(2).doc)
+    open.resolve(document(2).doc)
     await flushPromises()
     expect(useSettingStore().getVanLoading).toBe(false)
     expect(wrapper.find('.pdf-viewer__mask').exists()).toBe(false)
@@ -161,15 +162,15 @@ describe('loading', () => {
   })
 
   it('a document that opens after the address changed is dropped', async () => {
-    let late!: (doc: PdfDocument) => void
-    const stale = loading(new Promise((resolve) => (late = resolve)))
+    const late = deferred<PdfDocument>()
+    const stale = loading(late.promise)
     const fresh = document(3)
     loading(Promise.resolve(fresh.doc))
     const wrapper = await view()
     await wrapper.setProps({ url: 'https://s.example.org/other.pdf' })
     await flushPromises()
     const old = document(12)
-    late(old.doc)
+    late.resolve(old.doc)
     await flushPromises()
     expect(stale.destroy).toHaveBeenCalled()
     expect(old.doc.destroy).toHaveBeenCalled()

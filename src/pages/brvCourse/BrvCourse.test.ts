@@ -6,6 +6,7 @@ import { defineComponent, h } from 'vue'
 import { enableAutoUnmount, flushPromises } from '@vue/test-utils'
 import { teachService } from '@/api/parent/BRV'
 import { useParentStore, useUserStore } from '@/store'
+import { deferred } from '@/testing/deferred'
 import { mountPage } from '@/testing/mountPage'
 import BrvCourse from './BrvCourse.vue'
 
@@ -31,12 +32,6 @@ const courses = (prefix: string, count: number, total = 1): Reply => ({
     tchCourseInfo: { tchCourseId: `${prefix}${i}`, courseName: `${prefix}${i}` },
   })),
 })
-
-function deferred<T>() {
-  let resolve!: (value: T) => void
-  const promise = new Promise<T>((r) => (resolve = r))
-  return { promise, resolve }
-}
 
 enableAutoUnmount(afterEach)
 

@@ -6,6 +6,7 @@ import { addChildProfile, getSysAreaList, updateChildProfile } from '@/api/child
 import type { SysAreaInfo } from '@/api/records'
 import { ensureOssObject, uploadFile } from '@/api/upload'
 import { useUserStore } from '@/store/user'
+import { deferred } from '@/testing/deferred'
 import { mountPage } from '@/testing/mountPage'
 import { testPolicy } from '@/testing/uploadPolicy'
 import AddChild from './AddChild.vue'
@@ -134,8 +135,8 @@ describe('adding', () => {
   })
 
   it('saves once for quick taps with the chosen area and grade, then goes to the children list', async () => {
-    let answer!: (reply: unknown) => void
-    add.mockReturnValue(new Promise((resolve) => (answer = resolve)) as never)
+    const answer = deferred<unknown>()
+    add.mockReturnValue(answer.promise as never)
     const w = await open()
     await field(w, '孩子名字').find('input').setValue('林小山')
     await openField(w, '所属地区')
@@ -150,7 +151,7 @@ describe('adding', () => {
     await save(w)
     await save(w)
     expect(add).toHaveBeenCalledTimes(1)
-    answer({ flag: true })
+    answer.resolve({ flag: true })
     await flushPromises()
     expect(add.mock.calls[0][0]).toMatchObject({ operateAccountNo: 'P1', roleType: 'A04' })
     expect(sentProfile()).toEqual({

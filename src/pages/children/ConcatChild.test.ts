@@ -5,6 +5,7 @@ import { showToast } from 'vant'
 import { userService } from '@/api/parent/BRV'
 import { useParentStore } from '@/store/parent'
 import { useUserStore } from '@/store/user'
+import { deferred } from '@/testing/deferred'
 import { mountPage } from '@/testing/mountPage'
 import ConcatChild from './ConcatChild.vue'
 
@@ -97,8 +98,8 @@ describe('"关联"', () => {
   })
 
   it('sends the trimmed name once for quick taps; after a link "确认" returns to the page before', async () => {
-    let answer!: (reply: unknown) => void
-    link.mockReturnValue(new Promise((resolve) => (answer = resolve)) as never)
+    const answer = deferred<unknown>()
+    link.mockReturnValue(answer.promise as never)
     const w = await open()
     await input(w).setValue('  linxiaoshan ')
     const button = w.find('.concat-child__button')
@@ -112,7 +113,7 @@ describe('"关联"', () => {
       loginName: 'linxiaoshan',
       operateAccountNo: 'P1',
     })
-    answer({ flag: true })
+    answer.resolve({ flag: true })
     await flushPromises()
     expect(tipText()).toContain('linxiaoshan该孩子已成功和您关联')
     expect((input(w).element as HTMLInputElement).value).toBe('')

@@ -7,6 +7,7 @@ import { schoolService } from '@/api/parent/BRV'
 import { pageStack } from '@/router/pageStack'
 import { useSettingStore } from '@/store/setting'
 import { useUserStore } from '@/store/user'
+import { deferred } from '@/testing/deferred'
 import { mountPage } from '@/testing/mountPage'
 import JoinClass from './JoinClass.vue'
 
@@ -47,13 +48,6 @@ const toast = vi.mocked(showToast)
 enableAutoUnmount(afterEach)
 
 let router: Router
-
-/** A reply that arrives when the test says so. */
-function held<T>() {
-  let answer!: (reply: T) => void
-  const promise = new Promise<T>((resolve) => (answer = resolve))
-  return { promise, answer: async (reply: T) => (answer(reply), await flushPromises()) }
-}
 
 async function open({
   user = PARENT as object | null,
@@ -153,7 +147,7 @@ beforeEach(() => {
 
 describe('opening', () => {
   it('loads the children under the loading sign and offers the profiles only', async () => {
-    const reply = held<never>()
+    const reply = deferred<never>()
     loadChildren.mockReturnValue(reply.promise)
     const w = await open()
     expect(useSettingStore().vanLoading).toBe(true)
@@ -163,7 +157,7 @@ describe('opening', () => {
       accountNo: 'P1',
       userType: 'A04',
     })
-    await reply.answer({
+    reply.resolve({
       flag: true,
       data: [
         {
@@ -172,6 +166,7 @@ describe('opening', () => {
         },
       ],
     } as never)
+    await flushPromises()
     expect(useSettingStore().vanLoading).toBe(false)
     await openField(w, '孩子')
     expect(visible('.van-picker-column__item').map((e) => e.textContent?.trim())).toEqual(['林小溪'])
@@ -240,14 +235,16 @@ describe('the school search', () => {
   })
 
   it('applies only the reply to the newest text, whatever order the replies take', async () => {
-    const older = held<never>()
-    const newer = held<never>()
+    const older = deferred<never>()
+    const newer = deferred<never>()
     search.mockReturnValueOnce(older.promise).mockReturnValueOnce(newer.promise)
     const w = await open()
     await type(w, '明')
     await type(w, '明湖中')
-    await newer.answer({ flag: true, data: [OTHER] } as never)
-    await older.answer({ flag: true, data: [SCHOOL, OTHER] } as never)
+    newer.resolve({ flag: true, data: [OTHER] } as never)
+    await flushPromises()
+    older.resolve({ flag: true, data: [SCHOOL, OTHER] } as never)
+    await flushPromises()
     expect(visible('.join-school__name').map((e) => e.textContent?.trim())).toEqual(['明湖中学'])
   })
 
@@ -309,25 +306,27 @@ describe('school, grade and class', () => {
   })
 
   it('a late grade reply of the school chosen before is dropped', async () => {
-    const first = held<never>()
+    const first = deferred<never>()
     grades.mockReturnValueOnce(first.promise)
     const w = await open()
     await chooseSchool(w)
     await schoolInput(w).trigger('click')
     await pickResult(OTHER.schoolName)
-    await first.answer({ flag: true, data: [{ gradeType: 'G-1' }] } as never)
+    first.resolve({ flag: true, data: [{ gradeType: 'G-1' }] } as never)
+    await flushPromises()
     await openField(w, '年级')
     expect(stageTexts()).toEqual(['小学二年级', '初中初二'])
   })
 
   it('a new grade clears the class; the classes of the grade before never come back', async () => {
-    const first = held<never>()
+    const first = deferred<never>()
     classes.mockReturnValueOnce(first.promise).mockResolvedValueOnce(classReply())
     const w = await open()
     await chooseSchool(w)
     await chooseGrade(w, '二年级')
     await chooseGrade(w, '初二')
-    await first.answer(classReply('二年级(1)班') as never)
+    first.resolve(classReply('二年级(1)班') as never)
+    await flushPromises()
     await openField(w, '班级')
     expect(visible('.van-picker-column__item')).toHaveLength(0)
     await tap('确认')
@@ -409,7 +408,7 @@ describe('the application', () => {
 
   it('sends the form once for quick taps, then shows the success dialog 500 ms later', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
-    const reply = held<never>()
+    const reply = deferred<never>()
     apply.mockReturnValue(reply.promise)
     const w = await toDialog()
     await fillDialog(w, '陈静', '爸爸')
@@ -429,7 +428,8 @@ describe('the application', () => {
       studentName: '林小溪',
       childProfileId: 'CP1',
     })
-    await reply.answer({ flag: true } as never)
+    reply.resolve({ flag: true } as never)
+    await flushPromises()
     await tap('保存')
     expect(apply).toHaveBeenCalledTimes(1)
     vi.advanceTimersByTime(499)

@@ -9,6 +9,7 @@ import { requestLogin } from '@/shell/loginRequest'
 import { useParentStore } from '@/store/parent'
 import { useSettingStore } from '@/store/setting'
 import { useUserStore } from '@/store/user'
+import { deferred } from '@/testing/deferred'
 import { mountPage } from '@/testing/mountPage'
 import { eventBus } from '@/utils/eventBus'
 import MyChild from './MyChild.vue'
@@ -125,12 +126,12 @@ describe('the list', () => {
   })
 
   it('keeps the loading sign up while the children are on their way and writes what arrives', async () => {
-    let answer!: (reply: unknown) => void
-    load.mockReturnValue(new Promise((resolve) => (answer = resolve)) as never)
+    const answer = deferred<unknown>()
+    load.mockReturnValue(answer.promise as never)
     const w = await open({ stored: false })
     expect(useSettingStore().vanLoading).toBe(true)
     expect(rows(w)).toHaveLength(0)
-    answer({
+    answer.resolve({
       flag: true,
       data: [{ ...copy(INFO), stuList: [{ ...rain, studentName: '林小雨' }], classList: [] }],
     })

@@ -6,6 +6,7 @@ import { getSysAreaList, getUserCounterSummary } from '@/api/child'
 import { thirtPartySetBaseInfo } from '@/api/login'
 import { ensureOssObject, uploadFile } from '@/api/upload'
 import { useUserStore } from '@/store/user'
+import { deferred } from '@/testing/deferred'
 import { mountPage } from '@/testing/mountPage'
 import { testPolicy } from '@/testing/uploadPolicy'
 import UserInfo from './UserInfo.vue'
@@ -142,8 +143,8 @@ describe('loading', () => {
 
 describe('saving', () => {
   it('uploads the crop, then saves once for quick taps and stores what comes back', async () => {
-    let answer!: (reply: unknown) => void
-    save.mockReturnValue(new Promise((resolve) => (answer = resolve)) as never)
+    const answer = deferred<unknown>()
+    save.mockReturnValue(answer.promise as never)
     const page = await open()
     await page.edit()
     await page.input('姓　名：').setValue('陈静怡')
@@ -161,7 +162,7 @@ describe('saving', () => {
       areaCode: '0755',
       loginName: '',
     })
-    answer({
+    answer.resolve({
       flag: true,
       data: [
         { usrInfo: { ...USER, iconUrl: UPLOADED }, usrThirdPartyInfo: { alreadyUpdateLoginName: 'A02' } },

@@ -10,6 +10,7 @@ import type { LearningDetail } from '@/api/records'
 import { useParentStore } from '@/store/parent'
 import { useSettingStore } from '@/store/setting'
 import { useUserStore } from '@/store/user'
+import { deferred } from '@/testing/deferred'
 import { eventBus } from '@/utils/eventBus'
 import type { PlayEntry } from './courseAccess'
 import { chapter, record, unit } from './courseFixture'
@@ -52,13 +53,6 @@ function pageContext(over: Partial<ProgressContext> = {}): ProgressContext {
     { chapterBeginDate: '2027/01/01 08:59:00' },
     over,
   )
-}
-
-/** A reply that can be handed out later, to put replies out of order. */
-function deferred<T>() {
-  let resolve!: (value: T) => void
-  const promise = new Promise<T>((r) => (resolve = r))
-  return { promise, resolve }
 }
 
 const saved = (chapterId: string, learningRate: number, learningStatus = 'S02') => ({

@@ -9,6 +9,7 @@ import * as courseApi from '@/api/course'
 import * as infoApi from '@/api/info'
 import { ServiceError } from '@/api/client'
 import { useUserStore } from '@/store'
+import { deferred } from '@/testing/deferred'
 import Search from './Search.vue'
 
 vi.mock('@/config', () => ({ config: { interUser: 'u', interPwd: 'p', runtimeInterNumber: '1' } }))
@@ -221,14 +222,12 @@ describe('failures', () => {
   })
 
   it('drops a page of an earlier search that answers late', async () => {
-    let answer: (reply: unknown) => void = () => {}
-    vi.mocked(infoApi.searchParentInfomation).mockImplementationOnce(
-      () => new Promise((done) => (answer = done as (reply: unknown) => void)),
-    )
+    const answer = deferred<Awaited<ReturnType<typeof infoApi.searchParentInfomation>>>()
+    vi.mocked(infoApi.searchParentInfomation).mockReturnValueOnce(answer.promise)
     await open()
     await search('旧词')
     await search('新词')
-    answer({ flag: true, data: articles(3, 50) })
+    answer.resolve({ flag: true, data: articles(3, 50) })
     await flushPromises()
     expect(wrapper.findAll('.articles li')).toHaveLength(10)
   })

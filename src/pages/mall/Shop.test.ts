@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import * as commonApi from '@/api/common'
 import { useUserStore } from '@/store/user'
+import { deferred } from '@/testing/deferred'
 import { mountPage } from '@/testing/mountPage'
 import GoodsDetail from './GoodsDetail.vue'
 import Shop from './Shop.vue'
@@ -27,12 +28,6 @@ const goods = (goodsId: number, price = 5) => ({
   mallConvertRuleInfo: { orvcoinNumber: price, limitConvertNumber: 2, ruleId: 7 },
   mallGoodsStockInfo: { convertNumber: 3, stockNumber: 10, stockId: 9 },
 })
-
-function deferred<T>() {
-  let resolve!: (value: T) => void
-  const promise = new Promise<T>((done) => (resolve = done))
-  return { promise, resolve }
-}
 
 const seed = () => useUserStore().setUserInfo({ accountNo: 'P1', roleType: 'A04' })
 

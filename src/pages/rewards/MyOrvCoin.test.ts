@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import * as commonApi from '@/api/common'
 import { useUserStore } from '@/store/user'
+import { deferred } from '@/testing/deferred'
 import { mountPage } from '@/testing/mountPage'
 import MyOrvCoin from './MyOrvCoin.vue'
 
@@ -13,12 +14,6 @@ vi.mock('@/api/common', () => ({
 }))
 
 const api = vi.mocked(commonApi)
-
-function deferred<T>() {
-  let resolve!: (value: T) => void
-  const promise = new Promise<T>((done) => (resolve = done))
-  return { promise, resolve }
-}
 
 const summary = (counterValue: number | null) => ({
   flag: true,

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { enableAutoUnmount, flushPromises } from '@vue/test-utils'
 import { teachService } from '@/api/parent/BRV'
 import { useParentStore, useUserStore } from '@/store'
+import { deferred } from '@/testing/deferred'
 import { mountPage } from '@/testing/mountPage'
 import TaskStatistics from './TaskStatistics.vue'
 
@@ -21,12 +22,6 @@ const reply = (total: number, finished: number, types: object[] = []): Reply => 
   flag: true,
   data: [{ statAccount: [{ total_count: total, total_finish: finished }], tchCourseTaskCount: types }],
 })
-
-function deferred() {
-  let settle!: { resolve: (value: Reply) => void; reject: (error: unknown) => void }
-  const promise = new Promise<Reply>((resolve, reject) => (settle = { resolve, reject }))
-  return { promise, ...settle }
-}
 
 enableAutoUnmount(afterEach)
 
@@ -76,8 +71,8 @@ describe('task statistics', () => {
   })
 
   it('applies only the newest load: a late reply for the earlier subject is dropped', async () => {
-    const first = deferred()
-    const second = deferred()
+    const first = deferred<Reply>()
+    const second = deferred<Reply>()
     ask.mockReturnValueOnce(first.promise).mockReturnValueOnce(second.promise)
     const wrapper = await open()
     const parent = useParentStore()

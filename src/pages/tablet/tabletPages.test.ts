@@ -9,6 +9,7 @@ import type { TabletApp, UsageTotals } from '@/api/tablet'
 import type { DeviceReply, ServiceReply } from '@/api/types'
 import { barcodeScanner, ScanCancelled } from '@/platform/barcodeScanner'
 import { useUserStore } from '@/store/user'
+import { deferred } from '@/testing/deferred'
 import { mountPage } from '@/testing/mountPage'
 import AppManage from './AppManage.vue'
 import ControlPlatform from './ControlPlatform.vue'
@@ -46,13 +47,6 @@ vi.mock('@/api/tablet', () => ({
 const api = vi.mocked(tabletApi)
 const scan = vi.mocked(barcodeScanner.scan)
 
-/** A reply the test hands out when it wants to. */
-function held<T>() {
-  let answer!: (reply: T) => void
-  const promise = new Promise<T>((done) => (answer = done))
-  return { promise, answer }
-}
-
 enableAutoUnmount(afterEach)
 
 const seedParent = () => useUserStore().setUserInfo({ accountNo: 'P2', roleType: 'A04' })
@@ -80,7 +74,7 @@ describe('binding', () => {
   it('moves to the overview only after the service recorded the binding, and a quick second tap sends nothing', async () => {
     scan.mockResolvedValue('LQ#V3#lqt01b8d4f0')
     api.bindRecord.mockResolvedValue({ status: 1, deviceId: 'LQT01B8D4F0', userId: 'LU3' })
-    const recorded = held<{ flag: boolean; code: string }>()
+    const recorded = deferred<{ flag: boolean; code: string }>()
     api.bindUserAndLearningMachine.mockReturnValue(recorded.promise)
     const { wrapper, router } = await open()
     await bindButton(wrapper).trigger('click')
@@ -100,7 +94,7 @@ describe('binding', () => {
     // Not before the service's answer.
     expect(localStorage.getItem('lumiq_Mac')).toBeNull()
     expect(router.currentRoute.value.path).toBe('/toBind')
-    recorded.answer({ flag: true, code: '0' })
+    recorded.resolve({ flag: true, code: '0' })
     await flushPromises()
     expect([localStorage.getItem('lumiq_Mac'), localStorage.getItem('lumiq_userId')]).toEqual([
       'lqt01b8d4f0',
@@ -163,8 +157,8 @@ describe('usage overview', () => {
     )!
 
   it('drops a late total of a period that is no longer chosen', async () => {
-    const week = held<DeviceReply<UsageTotals>>()
-    const year = held<DeviceReply<UsageTotals>>()
+    const week = deferred<DeviceReply<UsageTotals>>()
+    const year = deferred<DeviceReply<UsageTotals>>()
     api.infoTotal.mockReturnValueOnce(week.promise).mockReturnValueOnce(year.promise)
     const { wrapper } = await open()
     expect(api.infoTotal.mock.calls[0]![0]).toMatchObject({ deviceId: 'D1', userId: 'U1', type: 'week' })
@@ -173,9 +167,9 @@ describe('usage overview', () => {
     await flushPromises()
     expect(api.infoTotal.mock.calls[1]![0]).toMatchObject({ type: 'year' })
     expect(wrapper.find('.control-platform__period').text()).toBe('当年')
-    year.answer({ status: 1, data: { studyTime: 180000, gameTime: 50000 } })
+    year.resolve({ status: 1, data: { studyTime: 180000, gameTime: 50000 } })
     await flushPromises()
-    week.answer({ status: 1, data: { studyTime: 2600, gameTime: 1125 } })
+    week.resolve({ status: 1, data: { studyTime: 2600, gameTime: 1125 } })
     await flushPromises()
     expect(shownTotal(wrapper)).toBe('63时53分20秒')
     expect(draw).toHaveBeenLastCalledWith(
@@ -186,7 +180,7 @@ describe('usage overview', () => {
   it('sends one unbinding for quick taps; a refusal keeps the overlay and the keys', async () => {
     localStorage.setItem('lumiq_Mac', 'D1')
     localStorage.setItem('lumiq_userId', 'U1')
-    const refused = held<ServiceReply>()
+    const refused = deferred<ServiceReply>()
     api.unBindUserLearningMachine.mockReturnValue(refused.promise)
     const { wrapper, router } = await open()
     await wrapper.findAll('.control-platform__tile')[1]!.trigger('click')
@@ -202,7 +196,7 @@ describe('usage overview', () => {
       deviceId: 'D1',
       userId: 'U1',
     })
-    refused.answer({ flag: false, msg: '该学习机未绑定当前账号' })
+    refused.resolve({ flag: false, msg: '该学习机未绑定当前账号' })
     await flushPromises()
     expect(showToast).toHaveBeenCalledWith('该学习机未绑定当前账号\n请重新登录后再尝试')
     expect(localStorage.getItem('lumiq_Mac')).toBe('D1')
@@ -214,8 +208,8 @@ describe('usage overview', () => {
 describe('app management', () => {
   it('shows only the last of overlapping reloads', async () => {
     const apps = (isEnable: number) => [{ appName: '同步课堂', pkgName: 'a', isEnable }]
-    const first = held<DeviceReply<TabletApp[]>>()
-    const second = held<DeviceReply<TabletApp[]>>()
+    const first = deferred<DeviceReply<TabletApp[]>>()
+    const second = deferred<DeviceReply<TabletApp[]>>()
     api.getAppLists
       .mockResolvedValueOnce({
         status: '1',
@@ -238,9 +232,9 @@ describe('app management', () => {
       ['a', 0],
       ['b', 0],
     ])
-    second.answer({ status: 1, data: apps(0) })
+    second.resolve({ status: 1, data: apps(0) })
     await flushPromises()
-    first.answer({ status: 1, data: apps(1) })
+    first.resolve({ status: 1, data: apps(1) })
     await flushPromises()
     expect(wrapper.findAll('.app-manage__switch').map((button) => button.text())).toEqual(['已禁用'])
   })

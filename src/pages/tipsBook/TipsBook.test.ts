@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { enableAutoUnmount, flushPromises } from '@vue/test-utils'
 import { schoolService, teachService } from '@/api/parent/BRV'
 import { useParentStore, useUserStore, type CloudStudent } from '@/store'
+import { deferred } from '@/testing/deferred'
 import { mountPage } from '@/testing/mountPage'
 import TipsBook from './TipsBook.vue'
 
@@ -49,12 +50,6 @@ const coursesReply = (...names: string[]): CoursesReply => ({
   flag: true,
   data: names.map((courseName, at) => ({ sysCourseId: at, subjectType: 'S03', courseName, errorCount: 1 })),
 })
-
-function deferred<T>() {
-  let resolve!: (value: T) => void
-  const promise = new Promise<T>((settle) => (resolve = settle))
-  return { promise, resolve }
-}
 
 enableAutoUnmount(afterEach)
 

@@ -4,6 +4,7 @@ import { defineComponent, h, ref } from 'vue'
 import * as activityApi from '@/api/activity'
 import { useParentStore } from '@/store/parent'
 import { useUserStore } from '@/store/user'
+import { deferred } from '@/testing/deferred'
 import { mountPage } from '@/testing/mountPage'
 import ActivityList from './ActivityList.vue'
 
@@ -15,12 +16,6 @@ type Reply = Awaited<ReturnType<typeof api.getParentActivityListByType>>
 
 const rows = (prefix: string, n: number) =>
   Array.from({ length: n }, (_, i) => ({ activityId: `${prefix}${i}`, activityName: `${prefix}${i}` }))
-
-function deferred() {
-  let resolve!: (value: Reply) => void
-  const promise = new Promise<Reply>((done) => (resolve = done))
-  return { promise, resolve }
-}
 
 const code = ref('')
 let mounted: Awaited<ReturnType<typeof mountPage>>['wrapper'] | null = null
@@ -66,7 +61,7 @@ describe('the activity list', () => {
   })
 
   it('a new code empties the rows at once and a late reply for the old code never shows', async () => {
-    const old = deferred()
+    const old = deferred<Reply>()
     api.getParentActivityListByType
       .mockReturnValueOnce(old.promise)
       .mockResolvedValueOnce({ flag: true, data: rows('bjA', 1) })

@@ -4,6 +4,7 @@ import { showToast } from 'vant'
 import { getStudentWishList, rewardStudentWish } from '@/api/child'
 import type { StudentWish } from '@/api/records'
 import { useUserStore } from '@/store/user'
+import { deferred } from '@/testing/deferred'
 import { mountPage } from '@/testing/mountPage'
 import ChildWish from './ChildWish.vue'
 
@@ -100,8 +101,8 @@ describe('the wishes', () => {
 
 describe('realising a wish', () => {
   it('sends one request per wish while its reply is out, and turns only that wish', async () => {
-    let answer!: (value: RewardReply) => void
-    reward.mockReturnValue(new Promise((resolve) => (answer = resolve)))
+    const answer = deferred<RewardReply>()
+    reward.mockReturnValue(answer.promise)
     const w = await open()
     await rewardButtons(w)[1].trigger('click')
     await confirmSheet()
@@ -111,7 +112,7 @@ describe('realising a wish', () => {
     expect(reward).toHaveBeenCalledTimes(1)
     expect(reward.mock.calls[0][0]).toMatchObject({ operateAccountNo: 'P1', accountNo: 'S11', wishId: 'W3' })
 
-    answer(rewarded('2024-06-01 09:00:00'))
+    answer.resolve(rewarded('2024-06-01 09:00:00'))
     await flushPromises()
     expect(cards(w)[2]).toMatch(/已实现\s*2024-06-01/)
     expect(cards(w)[0]).toContain('实现心愿')

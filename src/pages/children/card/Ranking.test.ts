@@ -5,6 +5,7 @@ import { classCounterService } from '@/api/parent/BRV'
 import type { ClassCounterRow, StudentClass } from '@/api/records'
 import { useParentStore } from '@/store/parent'
 import { useSettingStore } from '@/store/setting'
+import { deferred } from '@/testing/deferred'
 import { mountPage } from '@/testing/mountPage'
 import Ranking from './Ranking.vue'
 
@@ -30,12 +31,6 @@ const row = (accountNo: string, studentName: string, counterValue: number, rank:
   rank,
   iconUrl: 'javascript:alert(1)',
 })
-
-function deferred() {
-  let settle!: { resolve: (value: Reply) => void; reject: (error: unknown) => void }
-  const promise = new Promise<Reply>((resolve, reject) => (settle = { resolve, reject }))
-  return { promise, ...settle }
-}
 
 enableAutoUnmount(afterEach)
 
@@ -85,8 +80,8 @@ describe('the ranking of a class', () => {
   })
 
   it('keeps only the reply of the class on the slide, and the overlay as long as that one is out', async () => {
-    const first = deferred()
-    const second = deferred()
+    const first = deferred<Reply>()
+    const second = deferred<Reply>()
     ask.mockReturnValueOnce(first.promise).mockReturnValueOnce(second.promise)
     const w = await open()
     const setting = useSettingStore()

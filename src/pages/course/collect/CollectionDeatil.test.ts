@@ -5,6 +5,7 @@ import { enableAutoUnmount, flushPromises } from '@vue/test-utils'
 import { publicService } from '@/api/parent/BRV'
 import { useParentStore } from '@/store/parent'
 import { useUserStore } from '@/store/user'
+import { deferred } from '@/testing/deferred'
 import { mountPage } from '@/testing/mountPage'
 import CollectionDeatil from './CollectionDeatil.vue'
 
@@ -78,11 +79,11 @@ describe('what each kind shows', () => {
   })
 
   it('a PDF shows in the viewer alone once its address came; a frame before', async () => {
-    let answer!: (reply: { flag: boolean; data: { accessUrl: string }[] }) => void
-    sign.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)))
+    const answer = deferred<{ flag: boolean; data: { accessUrl: string }[] }>()
+    sign.mockReturnValueOnce(answer.promise)
     const { wrapper } = await open('C04', row('handbook.pdf'))
     expect(wrapper.find('iframe').exists()).toBe(true)
-    answer({ flag: true, data: [{ accessUrl: `${STORE}/handbook.pdf${SIGNED_QUERY}` }] })
+    answer.resolve({ flag: true, data: [{ accessUrl: `${STORE}/handbook.pdf${SIGNED_QUERY}` }] })
     await flushPromises()
     const pdf = wrapper.findComponent({ name: 'PDF' })
     expect(pdf.props()).toEqual({ url: `${STORE}/handbook.pdf${SIGNED_QUERY}`, showHeader: false })

@@ -11,6 +11,7 @@ import {
 import type { CourseDetail as Detail } from '@/api/records'
 import { useAudioStore } from '@/store/audio'
 import { useUserStore } from '@/store/user'
+import { deferred } from '@/testing/deferred'
 import { mountPage } from '@/testing/mountPage'
 import { eventBus } from '@/utils/eventBus'
 import { chapter, course, record, unit } from '../courseFixture'
@@ -276,8 +277,8 @@ describe('the chapter’s test', () => {
   })
 
   it('a paper that answers after another chapter was opened is not shown', async () => {
-    let late!: (reply: Awaited<ReturnType<typeof paperLoad>>) => void
-    paperLoad.mockReturnValueOnce(new Promise((resolve) => (late = resolve)))
+    const late = deferred<Awaited<ReturnType<typeof paperLoad>>>()
+    paperLoad.mockReturnValueOnce(late.promise)
     paperLoad.mockResolvedValue({
       flag: true,
       data: [
@@ -296,7 +297,7 @@ describe('the chapter’s test', () => {
     const { wrapper } = await open(testCourse(), { query: '&autoplay=true' })
     await wrapper.find('[data-chapter-id="t2"]').trigger('click')
     await flushPromises()
-    late({ flag: true, data: [{ taskId: 'TK-t1', taskIsFinish: 'S02', testPaperInfo: [] }] })
+    late.resolve({ flag: true, data: [{ taskId: 'TK-t1', taskIsFinish: 'S02', testPaperInfo: [] }] })
     await flushPromises()
     const tabs = wrapper.findAll('[role="tab"]')
     await tabs.find((tab) => tab.text() === '试卷')!.trigger('click')

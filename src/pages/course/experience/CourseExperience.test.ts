@@ -6,6 +6,7 @@ import { getAppraiseV3 } from '@/api/course'
 import { addPraise, delPraise } from '@/api/info'
 import type { ChapterAppraisal } from '@/api/records'
 import { useUserStore } from '@/store/user'
+import { deferred } from '@/testing/deferred'
 import CourseExperience from './CourseExperience.vue'
 
 vi.mock('@/api/course', () => import('@/testing/courseApi'))
@@ -94,13 +95,13 @@ describe('the lists', () => {
 
 describe('praise', () => {
   it('two quick taps praise once; the unpraise sends the praise just made', async () => {
-    let answer!: (reply: unknown) => void
-    vi.mocked(addPraise).mockReturnValue(new Promise((resolve) => (answer = resolve)) as never)
+    const answer = deferred<unknown>()
+    vi.mocked(addPraise).mockReturnValue(answer.promise as never)
     vi.mocked(delPraise).mockResolvedValue({ flag: true })
     const wrapper = await mountTab()
     await mark(wrapper).trigger('click')
     await mark(wrapper).trigger('click')
-    answer({ flag: true, data: [{ praiceInfo: { praiseId: 'PR9' } }] })
+    answer.resolve({ flag: true, data: [{ praiceInfo: { praiseId: 'PR9' } }] })
     await flushPromises()
     expect(addPraise).toHaveBeenCalledOnce()
     expect(mark(wrapper).text()).toBe('3')

@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
 import { getInformationEditorDetail } from '@/api/course'
 import { getContent } from '@/api/info'
+import { deferred } from '@/testing/deferred'
 import CourseDraft from './CourseDraft.vue'
 
 vi.mock('@/api/course', () => import('@/testing/courseApi'))
@@ -41,14 +42,14 @@ describe('the draft', () => {
   })
 
   it('a draft that answers after another chapter was chosen is dropped; a failed fetch keeps the draft', async () => {
-    let late!: (reply: unknown) => void
-    detail.mockReturnValueOnce(new Promise((resolve) => (late = resolve)) as never)
+    const late = deferred<unknown>()
+    detail.mockReturnValueOnce(late.promise as never)
     detail.mockResolvedValue(named('https://cdn.example.cn/two.html'))
     content.mockImplementation(async (url) => (url.includes('two') ? '<p>第二章</p>' : '<p>第一章</p>'))
     const wrapper = mount(CourseDraft, { props: { informationEditorId: 'DE1' } })
     await wrapper.setProps({ informationEditorId: 'DE2' })
     await flushPromises()
-    late(named('https://cdn.example.cn/one.html'))
+    late.resolve(named('https://cdn.example.cn/one.html'))
     await flushPromises()
     expect(wrapper.text()).toBe('第二章')
 

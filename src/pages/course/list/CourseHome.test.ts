@@ -7,6 +7,7 @@ import { useParentStore } from '@/store/parent'
 import { useSettingStore } from '@/store/setting'
 import type { UserRecord } from '@/store/types'
 import { useUserStore } from '@/store/user'
+import { deferred } from '@/testing/deferred'
 import { mountPage } from '@/testing/mountPage'
 import CourseHome from './CourseHome.vue'
 
@@ -166,13 +167,13 @@ describe('a load', () => {
   })
 
   it('a grade change overtakes the load under way: only the newer one’s groups show', async () => {
-    let release: (value: unknown) => void = () => {}
-    courses.mockImplementationOnce(() => new Promise((resolve) => (release = resolve)) as never)
+    const release = deferred<unknown>()
+    courses.mockReturnValueOnce(release.promise as never)
     const page = await open({ courseGrade: 'G07' })
     const item = (await picker(page)).find((e) => e.textContent?.trim() === '初二')!
     item.click()
     await flushPromises()
-    release({ flag: true, data: [course('late')] })
+    release.resolve({ flag: true, data: [course('late')] })
     await flushPromises()
     expect(useSettingStore().getCourseGrade).toBe('G08')
     expect(useSettingStore().getEPopupShow).toBe(false)

@@ -5,10 +5,11 @@ import { showFailToast, showSuccessToast } from 'vant'
 import { cancelOrder, deleteOrder, getStuOrderDetailInfo } from '@/api/course'
 import { pageStack } from '@/router/pageStack'
 import { useUserStore } from '@/store/user'
+import { deferred } from '@/testing/deferred'
 import { mountPage } from '@/testing/mountPage'
 import { eventBus } from '@/utils/eventBus'
 import OrderDetail from './OrderDetail.vue'
-import { deferred, payDialogShown, shown, tapPayCancel } from './orderTesting'
+import { payDialogShown, shown, tapPayCancel } from './orderTesting'
 
 vi.mock('@/config', () => ({ config: { interUser: 'u', interPwd: 'p', runtimeInterNumber: '1' } }))
 vi.mock('vant', async (importOriginal) => ({

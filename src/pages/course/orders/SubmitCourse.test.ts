@@ -5,8 +5,9 @@ import { showFailToast, showToast } from 'vant'
 import { buyOnlineCourse } from '@/api/course'
 import { getCourseDetail } from '@/pages/course/courseAccess'
 import { useUserStore } from '@/store/user'
+import { deferred } from '@/testing/deferred'
 import { mountPage } from '@/testing/mountPage'
-import { deferred, payDialogShown, tapPayCancel } from './orderTesting'
+import { payDialogShown, tapPayCancel } from './orderTesting'
 import SubmitCourse from './SubmitCourse.vue'
 
 vi.mock('@/config', () => ({ config: { interUser: 'u', interPwd: 'p', runtimeInterNumber: '1' } }))

@@ -1,12 +1,5 @@
-// What the order pages' component tests share: a reply held back until the test lets it go, and the
-// overlays that Vant teleports to the document's body.
+// What the order pages' component tests share: the overlays that Vant teleports to the document's body.
 import { flushPromises } from '@vue/test-utils'
-
-export function deferred<T>() {
-  let resolve!: (value: T) => void
-  const promise = new Promise<T>((settle) => (resolve = settle))
-  return { promise, resolve }
-}
 
 /** The elements of the selector that are on screen (a closed Vant overlay stays, hidden). */
 export const shown = (selector: string) =>

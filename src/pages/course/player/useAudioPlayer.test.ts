@@ -8,6 +8,7 @@ import { chapterAuthentication, getOnlineCourseDetail, saveCourseLearningInfoV2 
 import type { CourseDetail, LearningDetail } from '@/api/records'
 import { useAudioStore } from '@/store/audio'
 import { useUserStore } from '@/store/user'
+import { deferred } from '@/testing/deferred'
 import { eventBus } from '@/utils/eventBus'
 import type { PlayEntry } from '../courseAccess'
 import { chapter, course, record, unit } from '../courseFixture'
@@ -212,13 +213,13 @@ describe('course load', () => {
 
   it('drops the reply of a course that is no longer the store’s', async () => {
     const audio = await start()
-    let answer!: (reply: { flag: boolean; data: CourseDetail }) => void
-    load.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)))
+    const answer = deferred<{ flag: boolean; data: CourseDetail }>()
+    load.mockReturnValueOnce(answer.promise)
     audio.setOnlineCourseId('OC1')
     await flushPromises()
     audio.setOnlineCourseId(null)
     await flushPromises()
-    answer({ flag: true, data: audioCourse() })
+    answer.resolve({ flag: true, data: audioCourse() })
     await flushPromises()
     expect(check).not.toHaveBeenCalled()
     expect(player.title.value).toBe('')
@@ -269,15 +270,15 @@ describe('chapter check outcomes', () => {
   it('a check that answers after another chapter was asked for is dropped', async () => {
     const audio = await start()
     const detail = await loadCourse(audio)
-    let late!: (reply: { flag: boolean; data: string }) => void
-    check.mockReturnValueOnce(new Promise((resolve) => (late = resolve)))
+    const late = deferred<{ flag: boolean; data: string }>()
+    check.mockReturnValueOnce(late.promise)
     audio.setOpenAudio(false)
     audio.setClickFromIndex(handed(detail, 'a2') as never)
     await flushPromises()
     player.closeAudioBox()
     audio.setClickFromIndex(handed(detail, 'a1') as never)
     await flushPromises()
-    late({ flag: true, data: '/media/late.wav' })
+    late.resolve({ flag: true, data: '/media/late.wav' })
     await flushPromises()
     expect(player.source.value).toBe('/media/a1.wav')
   })

@@ -5,6 +5,7 @@ import { showFailToast } from 'vant'
 import { commitExamResultV3, saveExamAnswer } from '@/api/course'
 import type { ChapterTaskPaper } from '@/api/records'
 import { useUserStore } from '@/store/user'
+import { deferred } from '@/testing/deferred'
 import { eventBus } from '@/utils/eventBus'
 import { chapter, record, unit } from '../courseFixture'
 import CourseTest from './CourseTest.vue'
@@ -60,13 +61,6 @@ function mountTest({ majorClass = 'M02', learningRateFinish = 100, given = paper
   })
 }
 
-/** A reply the test hands out when it chooses. */
-function held<T>() {
-  let answer!: (value: T) => void
-  const promise = new Promise<T>((resolve) => (answer = resolve))
-  return { promise, answer }
-}
-
 const current = (wrapper: ReturnType<typeof mountTest>) => wrapper.find('.course-test__cell--current').text()
 const chosen = (wrapper: ReturnType<typeof mountTest>) =>
   wrapper.findAll('.course-test__letter--chosen').map((letter) => letter.text())
@@ -86,12 +80,12 @@ beforeEach(() => {
 
 describe('answering', () => {
   it('a single choice moves on when taken; its reply after the parent moved elsewhere does not', async () => {
-    const first = held<{ flag: boolean }>()
+    const first = deferred<{ flag: boolean }>()
     save.mockReturnValueOnce(first.promise)
     const wrapper = mountTest()
     await tap(wrapper, 'B')
     await wrapper.find('.course-test__cell:nth-child(3)').trigger('click')
-    first.answer({ flag: true })
+    first.resolve({ flag: true })
     await flushPromises()
     expect(current(wrapper)).toBe('一、(3)')
     expect(wrapper.find('.course-test__cell:nth-child(1)').classes()).toContain('course-test__cell--answered')
@@ -112,14 +106,14 @@ describe('answering', () => {
   })
 
   it('one question’s letters wait for its save, so a tap meanwhile sends nothing', async () => {
-    const first = held<{ flag: boolean }>()
+    const first = deferred<{ flag: boolean }>()
     save.mockReturnValueOnce(first.promise).mockResolvedValue({ flag: true })
     const wrapper = mountTest()
     await wrapper.find('.course-test__cell:nth-child(2)').trigger('click')
     await tap(wrapper, 'C')
     await tap(wrapper, 'D')
     expect(save).toHaveBeenCalledOnce()
-    first.answer({ flag: true })
+    first.resolve({ flag: true })
     await flushPromises()
     await tap(wrapper, 'D')
     await flushPromises()
@@ -161,14 +155,14 @@ describe('hand-in', () => {
     ['audio', 'M01', [], ['c1']],
     ['another kind', 'M09', [], []],
   ])('%s: handed in once, then the finish and the reload', async (_, majorClass, finished, heard) => {
-    const reply = held<{ flag: boolean }>()
+    const reply = deferred<{ flag: boolean }>()
     commit.mockReturnValue(reply.promise)
     const bus: unknown[] = []
     eventBus.on('audioSaveCourseLearningInfo', (chapterId) => bus.push(chapterId))
     const wrapper = mountTest({ majorClass })
     await wrapper.find('.course-test__finish').trigger('click')
     await wrapper.find('.course-test__finish').trigger('click')
-    reply.answer({ flag: true })
+    reply.resolve({ flag: true })
     await flushPromises()
     await wrapper.find('.course-test__finish').trigger('click')
     expect(commit).toHaveBeenCalledOnce()

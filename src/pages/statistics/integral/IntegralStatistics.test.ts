@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { enableAutoUnmount, flushPromises } from '@vue/test-utils'
 import { counterService, schoolService } from '@/api/parent/BRV'
 import { useParentStore, useUserStore } from '@/store'
+import { deferred } from '@/testing/deferred'
 import { mountPage } from '@/testing/mountPage'
 import IntegralStatistics from './IntegralStatistics.vue'
 
@@ -22,12 +23,6 @@ const reply = (value: number): Reply => ({
   flag: true,
   data: [{ intUserDetailCountResultVo: [{ originType: 'O01', counterValue: value }] }],
 })
-
-function deferred() {
-  let resolve!: (value: Reply) => void
-  const promise = new Promise<Reply>((settle) => (resolve = settle))
-  return { promise, resolve }
-}
 
 enableAutoUnmount(afterEach)
 
@@ -60,7 +55,7 @@ beforeEach(() => {
 
 describe('points tab', () => {
   it('a reply for a child no longer current is dropped', async () => {
-    const late = deferred()
+    const late = deferred<Reply>()
     ask.mockReturnValue(late.promise)
     const wrapper = await open()
     ask.mockResolvedValue(reply(7))

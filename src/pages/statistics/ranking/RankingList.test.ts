@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { enableAutoUnmount, flushPromises } from '@vue/test-utils'
 import { getLearningRankingForClassParent } from '@/api/common'
 import { useUserStore } from '@/store'
+import { deferred } from '@/testing/deferred'
 import { mountPage } from '@/testing/mountPage'
 import RankingList from './RankingList.vue'
 
@@ -15,12 +16,6 @@ const CLASSES = [
   { schoolId: 'A', myClassList: [{ schoolId: 'A', classId: 'C1', className: '初一(2)班' }] },
   { schoolId: 'B', myClassList: [{ schoolId: 'B', classId: 'C2', className: '三年级(1)班' }] },
 ]
-
-function deferred() {
-  let settle!: { resolve: (value: Reply) => void; reject: (error: unknown) => void }
-  const promise = new Promise<Reply>((resolve, reject) => (settle = { resolve, reject }))
-  return { promise, ...settle }
-}
 
 enableAutoUnmount(afterEach)
 
@@ -82,7 +77,7 @@ describe('class ranking', () => {
     ask.mockResolvedValueOnce({ flag: true, data: [] })
     const wrapper = await open()
     expect(wrapper.text()).toContain('暂无排行榜')
-    const early = deferred()
+    const early = deferred<Reply>()
     ask.mockReturnValueOnce(early.promise)
     ask.mockResolvedValueOnce({ flag: true, data: [{ accountName: '黄明', businessValue: 11 }] })
     await confirm(wrapper, 1)

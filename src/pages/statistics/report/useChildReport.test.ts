@@ -5,6 +5,7 @@ import { createPinia, setActivePinia } from 'pinia'
 import { showToast } from 'vant'
 import * as api from '@/api/studyReport'
 import { useParentStore, useUserStore } from '@/store'
+import { deferred } from '@/testing/deferred'
 import { useChildReport } from './useChildReport'
 
 vi.mock('@/config', () => ({ config: { interUser: 'u', interPwd: 'p' } }))
@@ -20,12 +21,6 @@ const subjects = vi.mocked(api.getSubjectByStudent)
 const statistics = vi.mocked(api.getStatisticsByStudent)
 const classroom = vi.mocked(api.getClassroomByStudent)
 const detail = vi.mocked(api.getStatisticsDetailByStudent)
-
-function deferred<T>() {
-  let resolve!: (value: T) => void
-  const promise = new Promise<T>((done) => (resolve = done))
-  return { promise, resolve }
-}
 
 const RAIN = { accountNo: 'S11', studentName: '林小雨' }
 const RIVER = { accountNo: 'S12', studentName: '林小川' }

@@ -5,6 +5,7 @@ import { publicService, teachService } from '@/api/parent/BRV'
 import { ensureOssObject, uploadFile } from '@/api/upload'
 import { useParentStore } from '@/store/parent'
 import { useUserStore } from '@/store/user'
+import { deferred } from '@/testing/deferred'
 import { mountPage } from '@/testing/mountPage'
 import { testPolicy } from '@/testing/uploadPolicy'
 import { eventBus } from '@/utils/eventBus'
@@ -127,13 +128,13 @@ describe('posting', () => {
   })
 
   it('a double tap posts once while the reply is out', async () => {
-    let answer!: (reply: { flag: boolean }) => void
-    post.mockReturnValue(new Promise((resolve) => (answer = resolve)))
+    const answer = deferred<{ flag: boolean }>()
+    post.mockReturnValue(answer.promise)
     const page = await open()
     await page.wrapper.get('textarea').setValue('x')
     await tapPost(page)
     await tapPost(page)
-    answer({ flag: true })
+    answer.resolve({ flag: true })
     await flushPromises()
     expect(post).toHaveBeenCalledTimes(1)
   })
@@ -158,13 +159,13 @@ describe('posting', () => {
 
 describe('pictures in a browser', () => {
   it('uploads only the first chosen file under a ".jpeg" key, once the policy is there', async () => {
-    let give!: (oss: ReturnType<typeof testPolicy>) => void
-    policy.mockReturnValue(new Promise((resolve) => (give = resolve)))
+    const give = deferred<ReturnType<typeof testPolicy>>()
+    policy.mockReturnValue(give.promise)
     const page = await open()
     await page.wrapper.get('.comment__tool').trigger('click')
     await choosePicture(page)
     expect(upload).not.toHaveBeenCalled()
-    give(testPolicy({ key: 'famelo/T06/' }))
+    give.resolve(testPolicy({ key: 'famelo/T06/' }))
     await flushPromises()
     expect(policy).toHaveBeenCalledWith(null, {
       interUser: 'u',

@@ -7,6 +7,7 @@ import { publicService, schoolService, teachNewService, teachService, userServic
 import type { AppraiseEntry } from '@/api/records'
 import { useParentStore } from '@/store/parent'
 import { useUserStore } from '@/store/user'
+import { deferred } from '@/testing/deferred'
 import { mountPage } from '@/testing/mountPage'
 import { eventBus } from '@/utils/eventBus'
 import Discuss from './Discuss.vue'
@@ -137,14 +138,14 @@ describe('appraisal list', () => {
   })
 
   it('the praise control is busy while its request is out', async () => {
-    let answer!: (reply: { flag: boolean; msg?: string }) => void
-    praise.mockReturnValue(new Promise((resolve) => (answer = resolve)))
+    const answer = deferred<{ flag: boolean; msg?: string }>()
+    praise.mockReturnValue(answer.promise)
     const { wrapper } = await open({ showWriteBt: false, showComment: true })
     const control = wrapper.get('.appraise-item__praise')
     await control.trigger('click')
     await control.trigger('click')
     expect(control.attributes('disabled')).toBeDefined()
-    answer({ flag: false, msg: '重复点赞' })
+    answer.resolve({ flag: false, msg: '重复点赞' })
     await flushPromises()
     expect(praise).toHaveBeenCalledTimes(1)
     expect(praise.mock.calls[0]![0]).toMatchObject({ objectId: 'A1', objectTypeCd: 'P01', accountNo: 'P1' })

@@ -5,6 +5,7 @@ import { schoolService, teachService } from '@/api/parent/BRV'
 import type { TeachCourseTask } from '@/api/records'
 import { useParentStore } from '@/store/parent'
 import { useUserStore } from '@/store/user'
+import { deferred } from '@/testing/deferred'
 import { mountPage } from '@/testing/mountPage'
 import UnFinishedTask from './UnFinishedTask.vue'
 
@@ -41,12 +42,6 @@ const rowsReply = (ids: string[], total = 1): PageReply => ({
   data: [{ tchCourseTaskInfo: ids.map((id) => row(id)) }],
   total,
 })
-
-function deferred<T>() {
-  let resolve!: (value: T) => void
-  const promise = new Promise<T>((done) => (resolve = done))
-  return { promise, resolve }
-}
 
 enableAutoUnmount(afterEach)
 
