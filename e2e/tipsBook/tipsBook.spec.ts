@@ -74,7 +74,12 @@ test('a course shows six closed cards, one answer open at a time, no script runs
 }) => {
   await openTipsBook(page)
   const book = tipsBook(page)
-  await book.list().evaluate((box) => (box.scrollTop = 120))
+  // As far as 120 px down: how far the list can scroll depends on the fonts the rows are drawn in.
+  const offset = await book.list().evaluate((box) => {
+    box.scrollTop = 120
+    return box.scrollTop
+  })
+  expect(offset).toBeGreaterThan(0)
   await book.list().dispatchEvent('scroll')
   // A tap that does not scroll the list first, as a finger's does not.
   await book.rows().first().dispatchEvent('click')
@@ -116,7 +121,7 @@ test('a course shows six closed cards, one answer open at a time, no script runs
 
   await page.goBack()
   await onPage(page, '/tipsBook')
-  await expect.poll(() => book.list().evaluate((box) => box.scrollTop)).toBe(120)
+  await expect.poll(() => book.list().evaluate((box) => box.scrollTop)).toBe(offset)
 })
 
 test('林小川 is offered and sent his own grade and shows his subjects; the term goes on the wire', async ({
