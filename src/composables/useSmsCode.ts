@@ -9,7 +9,7 @@
 // page instance has a wait of its own.
 import { computed, readonly, ref, type ComputedRef, type Ref } from 'vue'
 import { showToast } from '@/utils/toast'
-import { isPoneAvailable } from '@/pages/account/loginRules'
+import { isPoneAvailable } from '@/signin/loginRules'
 import { createCountdown } from './useCountdown'
 
 const IDLE_TEXT = '获取验证码'

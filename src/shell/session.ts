@@ -7,7 +7,7 @@ import { setUnauthorizedHandler } from '@/api/unauthorized'
 export function installUnauthorizedHandler(router: Router): void {
   setUnauthorizedHandler(() => {
     // A session the service no longer accepts ends like any sign-out; the device's own choices stay.
-    void import('@/pages/account/loginSession').then(({ clearLoginSession, VISITOR_KEPT_KEYS }) =>
+    void import('@/signin/loginSession').then(({ clearLoginSession, VISITOR_KEPT_KEYS }) =>
       clearLoginSession(VISITOR_KEPT_KEYS, () => router.push('/login').then(() => undefined)),
     )
   })

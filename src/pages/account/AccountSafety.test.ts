@@ -7,7 +7,7 @@ import * as api from '@/api/login'
 import { redirectTo } from '@/platform/redirect'
 import { useSettingStore } from '@/store'
 import { mountPage } from '@/testing/mountPage'
-import { qqAppIdentity, wechatAppUser } from './wechatAuth'
+import { qqAppIdentity, wechatAppUser } from '@/signin/wechatAuth'
 import AccountSafety from './AccountSafety.vue'
 
 const env = vi.hoisted(() => ({ shell: false, wx: false }))
@@ -36,7 +36,7 @@ vi.mock('@/api/login', () => ({
 vi.mock('@/platform/shell', () => ({ isShell: () => env.shell }))
 vi.mock('@/utils/filter', () => ({ isWxBrowser: () => env.wx }))
 vi.mock('@/platform/redirect', () => ({ redirectTo: vi.fn() }))
-vi.mock('./wechatAuth', () => ({
+vi.mock('@/signin/wechatAuth', () => ({
   officialAccountAuthorizeUrl: () => 'https://open.example.org/authorize?appid=wxoa#wechat_redirect',
   wechatAppUser: vi.fn(),
   qqAppIdentity: vi.fn(),

@@ -7,7 +7,7 @@ import type { SignInReply, ThirdPartyRecord } from '@/api/records'
 import { useAudioStore } from '@/store'
 import { mountPage } from '@/testing/mountPage'
 import BindMobile from './BindMobile.vue'
-import { loginSession } from './loginSession'
+import { loginSession } from '@/signin/loginSession'
 
 vi.mock('@/config', () => ({ config: { interUser: 'std-user', interPwd: 'std-pwd' } }))
 vi.mock('vant', async (importOriginal) => ({
@@ -18,8 +18,8 @@ vi.mock('vant', async (importOriginal) => ({
 }))
 vi.mock('@/api/login', () => ({ genCode: vi.fn(), thirtPartyLogin: vi.fn() }))
 vi.mock('@/platform/device', () => ({ appVersion: { getVersionNumber: async () => '2.3.0' } }))
-vi.mock('./deviceInfo', () => ({ handleDeviceInfo: vi.fn(async () => ({ deviceUuid: 'dev-1' })) }))
-vi.mock('./loginSession', () => ({
+vi.mock('@/signin/deviceInfo', () => ({ handleDeviceInfo: vi.fn(async () => ({ deviceUuid: 'dev-1' })) }))
+vi.mock('@/signin/loginSession', () => ({
   loginSession: vi.fn(async (_info: unknown, _way: unknown, land: () => Promise<void>) => land()),
 }))
 
