@@ -6,7 +6,7 @@ import { showFailToast, showSuccessToast } from 'vant'
 import { createCollectInfo, delCollectInfo } from '@/api/course'
 import { runtimeCredentials } from '@/api/credentials'
 import type { Id } from '@/api/records'
-import { useUserStore } from '@/store/user'
+import { signedAccountNo } from '@/signin/userRecord'
 
 export interface CollectOptions {
   /** The collection kind: "C05" course, "C06" article. */
@@ -20,7 +20,6 @@ export interface CollectOptions {
 const COLLECT_GUARD_MS = 3000
 
 export function useCollect(options: CollectOptions) {
-  const user = useUserStore()
   const guardMs = options.guardMs ?? COLLECT_GUARD_MS
   /** 0, or the collection id. */
   const isCollected = ref<Id>(0)
@@ -62,8 +61,7 @@ export function useCollect(options: CollectOptions) {
   }
 
   function signedIn(): string | null {
-    const info = user.getUserInfo
-    return info && info.accountNo ? info.accountNo : null
+    return signedAccountNo() || null
   }
 
   async function addCollect(): Promise<void> {

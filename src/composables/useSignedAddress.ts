@@ -4,12 +4,10 @@
 import { standardCredentials } from '@/api/credentials'
 import { publicService } from '@/api/parent/BRV'
 import { firstRow } from '@/api/rows'
-import { asUser } from '@/shell/pushCourse'
+import { signedUser } from '@/signin/userRecord'
 import { useParentStore } from '@/store/parent'
-import { useUserStore } from '@/store/user'
 
 export function useSignedAddress() {
-  const user = useUserStore()
   const parent = useParentStore()
 
   /**
@@ -17,7 +15,7 @@ export function useSignedAddress() {
    * in). A failed request rejects; the service client has toasted it.
    */
   async function signedAddress(storedUrl: string): Promise<string | null> {
-    const signed = asUser(user.getUserInfo)
+    const signed = signedUser()
     if (!signed?.accountNo) return null
     const schoolId = parent.GET_newCurSchool?.schoolId
     const reply = await publicService.checkUrlPermission({

@@ -6,16 +6,8 @@ import { useRoute, useRouter, type RouteRecordNameGeneric } from 'vue-router'
 import type { CourseRecommendRequest } from '@/api/info'
 import { useParentStore, useSettingStore, useUserStore } from '@/store'
 import type { ChildProfile, CloudStudent } from '@/store/types'
-import {
-  asBaseInfo,
-  asUser,
-  brvChildren,
-  childGrades,
-  dailyPushRequest,
-  FOLLOW_SOURCE,
-  readPushReply,
-  type PushCourse,
-} from './pushCourse'
+import { dailyPushRequest, FOLLOW_SOURCE, readPushReply, type PushCourse } from './pushCourse'
+import { brvChildren, childGrades, schoolContext, signedUser } from '@/signin/userRecord'
 
 /** The tab pages on which a signed-in parent's children are checked. */
 export const CHILD_CHECK_ROUTES = ['index', 'activity', 'activityIndex', 'mine']
@@ -58,11 +50,11 @@ export function useRouteWatcher() {
   }
 
   async function getDailyPushCourse(): Promise<void> {
-    const signedIn = asUser(user.getUserInfo)
+    const signedIn = signedUser()
     if (!signedIn) return
     const request = dailyPushRequest({
       user: signedIn,
-      baseInfo: asBaseInfo(user.getDefaultBaseInfo),
+      baseInfo: schoolContext(),
       selectChild: user.getSelectChild,
       now: new Date(),
     })
@@ -92,7 +84,7 @@ export function useRouteWatcher() {
     // only lists that came back empty send the parent to add one.
     if (parent.GET_childProfileList == null && parent.GET_allStuList == null) return
     // The check runs half a second after the tab page: a sign-out in between leaves nothing to check.
-    if (!asUser(user.getUserInfo)) return
+    if (!signedUser()) return
     normalChildList.value = [...(parent.GET_childProfileList ?? [])]
     brvChildList.value = getBRVchild()
     user.setChildGradeList(childGrades(normalChildList.value, brvChildList.value))
@@ -105,7 +97,7 @@ export function useRouteWatcher() {
 
   function onRouteName(name: RouteRecordNameGeneric | null | undefined): void {
     if (typeof name !== 'string') return
-    if (CHILD_CHECK_ROUTES.includes(name) && asUser(user.getUserInfo)) later(checkChildren, STEP_DELAY)
+    if (CHILD_CHECK_ROUTES.includes(name) && signedUser()) later(checkChildren, STEP_DELAY)
     if (FOLLOW_ROUTES.includes(name) && user.getRegistSource === FOLLOW_SOURCE) {
       getShowFollowDialog.value = user.getShowFollowDialog === true
     }

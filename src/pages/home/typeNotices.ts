@@ -5,9 +5,10 @@ import { computed, ref } from 'vue'
 import { useRoute } from 'vue-router'
 import { standardCredentials } from '@/api/credentials'
 import { publicService } from '@/api/parent/BRV'
-import { eventTypeDeatil, useParentStore, useUserStore } from '@/store'
+import { eventTypeDeatil, useParentStore } from '@/store'
 import { formatDate } from '@/utils/dateUtils'
 import { parseServiceDate } from './serviceDate'
+import { signedAccountNo } from '@/signin/userRecord'
 
 export interface TypeNotice {
   remindId: string | number
@@ -35,13 +36,11 @@ function eventTypeOf(query: unknown, state: unknown): string {
 
 export function useTypeNotices() {
   const route = useRoute()
-  const user = useUserStore()
   const parent = useParentStore()
 
   // Read once, when the page is created.
   const eventType = eventTypeOf(route.query, history.state)
-  const record = user.getUserInfo
-  const accountNo = record && typeof record === 'object' ? record.accountNo : ''
+  const accountNo = signedAccountNo() ?? ''
   const children = parent.GET_allStuList ?? []
   const typeTitle = eventTypeDeatil[eventType] ?? '其他'
 

@@ -3,8 +3,6 @@ import * as commonApi from '@/api/common'
 import { standardCredentials } from '@/api/credentials'
 import type { Id } from '@/api/records'
 
-export { signedParent } from '@/pages/rewards/rewardRequests'
-
 export function cancelMallCollectInfo(accountNo: string, collectId: Id) {
   return commonApi.cancelMallCollectInfo({ ...standardCredentials(), collectAccountNo: accountNo, collectId })
 }

@@ -4,18 +4,11 @@ import { ref } from 'vue'
 import * as commonApi from '@/api/common'
 import { standardCredentials } from '@/api/credentials'
 import type { UserRecord } from '@/api/records'
-import { asBaseInfo, asUser } from '@/shell/pushCourse'
+import { schoolContext, signedParent } from '@/signin/userRecord'
 import { childSchoolMap } from '@/store/parent'
-import { useUserStore } from '@/store/user'
 import { coinInfoParts, dailyConfigOf, emptyCoinDetail, mergeCoinDetail, userTime } from './coinRules'
 
 export type CounterType = 'U01' | 'U14'
-
-/** The signed-in parent, or null. */
-export function signedParent(): UserRecord | null {
-  const record = asUser(useUserStore().getUserInfo)
-  return record?.accountNo ? record : null
-}
 
 export function getMyCoinInfo(parent: UserRecord, counterType: CounterType) {
   const parts = coinInfoParts(counterType, childSchoolMap())
@@ -32,7 +25,7 @@ export function getMyCoinInfo(parent: UserRecord, counterType: CounterType) {
 
 /** The school of the stored school context ("2" until the home page has written one). */
 export function defaultSchoolId(): string | number {
-  return asBaseInfo(useUserStore().getDefaultBaseInfo)?.belongSchoolId ?? '2'
+  return schoolContext()?.belongSchoolId ?? '2'
 }
 
 export function getUserCounterDailyConfig(parent: UserRecord, counterType: CounterType) {

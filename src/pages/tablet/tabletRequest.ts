@@ -2,21 +2,19 @@
 // too), and the binding keys kept in local storage.
 import { runtimeCredentials } from '@/api/credentials'
 import type { TabletBinding, TabletBindRequest } from '@/api/tablet'
-import { asBaseInfo, asUser } from '@/shell/pushCourse'
-import { useUserStore } from '@/store/user'
+import { schoolContext, signedUser } from '@/signin/userRecord'
 import { readStored, removeStored, writeStored } from '@/store/persist'
 
 /** The /opr fields of the signed-in parent; null when nobody is signed in. */
 export function tabletOprFields(): TabletBindRequest | null {
-  const user = useUserStore()
-  const signed = asUser(user.getUserInfo)
+  const signed = signedUser()
   if (!signed?.accountNo) return null
   return {
     ...runtimeCredentials(),
     operateAccountNo: signed.accountNo,
     accountNo: signed.accountNo,
     // Left out of the body when no school record is stored.
-    belongSchoolId: asBaseInfo(user.getDefaultBaseInfo)?.belongSchoolId ?? undefined,
+    belongSchoolId: schoolContext()?.belongSchoolId ?? undefined,
     sufacePlateType: 'T01',
   }
 }

@@ -3,9 +3,8 @@
 import { standardCredentials } from '@/api/credentials'
 import { teachService } from '@/api/parent/BRV'
 import type { Id } from '@/api/records'
-import { asUser } from '@/shell/pushCourse'
+import { signedAccountNo } from '@/signin/userRecord'
 import { useParentStore } from '@/store/parent'
-import { useUserStore } from '@/store/user'
 import { queryText } from './taskRules'
 
 /** The named fields of a route query as texts ("" when missing). */
@@ -27,10 +26,9 @@ export interface Asker {
 
 /** Read once, when a page is created. */
 export function useAsker(): Asker {
-  const user = useUserStore()
   const parent = useParentStore()
   return {
-    accountNo: String(asUser(user.getUserInfo)?.accountNo ?? ''),
+    accountNo: String(signedAccountNo() ?? ''),
     childAccount: String(parent.GET_newCurStu?.accountNo ?? ''),
     schoolId: parent.GET_newCurSchool?.schoolId,
   }

@@ -3,16 +3,13 @@ import { collectService } from '@/api/common'
 import { runtimeCredentials } from '@/api/credentials'
 import { replyRows } from '@/api/rows'
 import type { PageResult } from '@/composables/usePagedList'
-import { asUser } from '@/shell/pushCourse'
-import { useUserStore } from '@/store/user'
+import { signedAccountNo } from '@/signin/userRecord'
 import { PAGE_SIZE } from './collectRules'
 
 export function useCollectRequest() {
-  const user = useUserStore()
-
   /** The reply of one page; null without a signed-in parent (nothing is sent). */
   function getCollectInfo(objectTypeCd: string, currentPage: number) {
-    const accountNo = asUser(user.getUserInfo)?.accountNo
+    const accountNo = signedAccountNo()
     if (!accountNo) return Promise.resolve(null)
     return collectService.getCollectInfo({
       ...runtimeCredentials(),

@@ -7,7 +7,7 @@ import { buyOnlineCourse } from '@/api/course'
 import { runtimeCredentials } from '@/api/credentials'
 import type { CourseDetail, Id } from '@/api/records'
 import { useAudioStore } from '@/store/audio'
-import { useUserStore } from '@/store/user'
+import { signedAccountNo } from '@/signin/userRecord'
 
 export function usePurchase(options: {
   courseId: Id
@@ -18,11 +18,10 @@ export function usePurchase(options: {
 }) {
   const route = useRoute()
   const router = useRouter()
-  const user = useUserStore()
   const audio = useAudioStore()
   let reloadTimer: ReturnType<typeof setTimeout> | undefined
 
-  const accountNo = () => (user.getUserInfo ? user.getUserInfo.accountNo || undefined : undefined)
+  const accountNo = () => signedAccountNo() || undefined
   const toLogin = (text: string) => {
     showToast(text)
     void router.push({ path: '/login', query: { backUrl: route.path } })

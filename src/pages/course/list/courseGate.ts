@@ -7,7 +7,8 @@ import { showToast } from 'vant'
 import { judgeCourseLearn as askCourseLearn } from '@/api/course'
 import type { CourseListItem, Id } from '@/api/records'
 import { useTimeout } from '@/composables/useTimeout'
-import { asBaseInfo, asUser, courseLearnRequest, FOLLOW_SOURCE, PAID_COURSE_TEXT } from '@/shell/pushCourse'
+import { courseLearnRequest, FOLLOW_SOURCE, PAID_COURSE_TEXT } from '@/shell/pushCourse'
+import { schoolContext, signedUser } from '@/signin/userRecord'
 import { useUserStore } from '@/store/user'
 
 export { PAID_COURSE_TEXT }
@@ -45,15 +46,15 @@ export function useCourseGate() {
 
   /** The channel rule applies to this parent. */
   function gated(): boolean {
-    const source = asUser(user.getUserInfo)?.registSource || user.getRegistSource
+    const source = signedUser()?.registSource || user.getRegistSource
     return source === FOLLOW_SOURCE
   }
 
   /** True exactly when the service answers "Y"; a failed request is a refusal. */
   async function judgeCourseLearn(onlineCourseId: Id): Promise<boolean> {
     const request = courseLearnRequest({
-      user: asUser(user.getUserInfo),
-      baseInfo: asBaseInfo(user.getDefaultBaseInfo),
+      user: signedUser(),
+      baseInfo: schoolContext(),
       grades: user.getChildGradeList ?? [],
       onlineCourseId,
     })
@@ -87,7 +88,7 @@ export function useCourseGate() {
     // A row without its course record has no course to open.
     const id = row?.courseInfo?.onlineCourseId
     if (!present(id)) return
-    if (steps.signIn && !asUser(user.getUserInfo)) {
+    if (steps.signIn && !signedUser()) {
       showToast(SIGN_IN_TEXT)
       loginLater.start(() => void router.push('/login'), LOGIN_DELAY)
       return

@@ -10,7 +10,6 @@ import { useTimeout } from '@/composables/useTimeout'
 import { latest } from '@/composables/latest'
 import { config } from '@/config'
 import { useAudioStore } from '@/store/audio'
-import { useUserStore } from '@/store/user'
 import { eventBus } from '@/utils/eventBus'
 import { getTime } from '@/utils/filter'
 import {
@@ -41,6 +40,7 @@ import {
 } from '../progress'
 import { useMediaElement, type MediaControl, type MediaEvents } from '../mediaElement'
 import { resumePoint } from '../playbackRules'
+import { signedAccountNo } from '@/signin/userRecord'
 
 export const EMPTY_LENGTH = 3600
 export const COURSE_PAGE = '/courseDetail'
@@ -60,7 +60,6 @@ export function useAudioPlayer(
   ) => MediaControl = useMediaElement,
 ) {
   const audio = useAudioStore()
-  const user = useUserStore()
   const router = useRouter()
   const emptyAudio = config.emptyAudioUrl
 
@@ -104,8 +103,8 @@ export function useAudioPlayer(
     },
   })
 
-  const signedIn = () => !!user.getUserInfo && !!(user.getUserInfo as { accountNo?: string }).accountNo
-  const accountNo = () => (signedIn() ? (user.getUserInfo as { accountNo: string }).accountNo : undefined)
+  const signedIn = () => !!signedAccountNo()
+  const accountNo = () => signedAccountNo() || undefined
   const reading = () => ({ position: media.position(), length: media.length() })
   const hasSource = () => source.value !== '' && source.value !== emptyAudio
 

@@ -1,14 +1,12 @@
-// What the blocks of the home page share: the signed-in parent and school context as the store holds them,
-// the rows of a reply, the loading sign the page chooses and one-shot timers.
-import { asBaseInfo, asUser, brvChildren } from '@/shell/pushCourse'
-import { useParentStore, useUserStore } from '@/store'
+// What the blocks of the home page share: the children of the cloud school as the sign-in stored them, the
+// rows of a reply, the loading sign the page chooses and one-shot timers.
+import { brvChildren } from '@/signin/userRecord'
+import { useParentStore } from '@/store'
 import type { CloudStudent } from '@/store/types'
 
 /** Shows a loading sign until the work settles and passes its outcome on. */
 export type WhileLoading = <T>(work: Promise<T>) => Promise<T>
 
-export const signedInUser = () => asUser(useUserStore().getUserInfo)
-export const baseInfo = () => asBaseInfo(useUserStore().getDefaultBaseInfo)
 export const listOf = <T>(value: unknown): T[] => (Array.isArray(value) ? (value as T[]) : [])
 
 /** The parent's children of the cloud school, as the sign-in stored them. */

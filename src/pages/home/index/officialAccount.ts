@@ -4,10 +4,11 @@ import { runtimeCredentials } from '@/api/credentials'
 import * as loginApi from '@/api/login'
 import { config } from '@/config'
 import { redirectTo, wechatAuthorizeUrl } from '@/platform/redirect'
-import { baseInfo, signedInUser, type WhileLoading } from './homeShared'
+import { schoolContext, signedUser } from '@/signin/userRecord'
+import { type WhileLoading } from './homeShared'
 
 export async function checkParentBindWechat(whileLoading: WhileLoading): Promise<void> {
-  const signedIn = signedInUser()
+  const signedIn = signedUser()
   if (!signedIn) return
   let reply
   try {
@@ -16,7 +17,7 @@ export async function checkParentBindWechat(whileLoading: WhileLoading): Promise
         ...runtimeCredentials(),
         operateAccountNo: signedIn.accountNo,
         accountNo: signedIn.accountNo,
-        belongSchoolId: baseInfo()?.belongSchoolId ?? '',
+        belongSchoolId: schoolContext()?.belongSchoolId ?? '',
         officialAccountType: 'A01',
         wechatOrigin: 'O01',
       }),

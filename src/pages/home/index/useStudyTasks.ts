@@ -15,7 +15,8 @@ import {
   type HomeCourseRow,
   type ParentCourseGroup,
 } from '../indexRules'
-import { baseInfo, listOf, signedInUser, storedBrvChildren, type WhileLoading } from './homeShared'
+import { schoolContext, signedUser } from '@/signin/userRecord'
+import { listOf, storedBrvChildren, type WhileLoading } from './homeShared'
 
 /** Rows of the one page of study tasks the home page asks for. */
 const TASK_PAGE_SIZE = 10
@@ -55,13 +56,13 @@ export function useStudyTasks(whileLoading: WhileLoading) {
   }
 
   async function checkForUpdateUserCourse(): Promise<void> {
-    const signedIn = signedInUser()
+    const signedIn = signedUser()
     if (!signedIn) return
     try {
       await commonApi.checkForUpdateUserCourse({
         ...runtimeCredentials(),
         accountNo: signedIn.accountNo,
-        belongSchoolId: baseInfo()?.belongSchoolId,
+        belongSchoolId: schoolContext()?.belongSchoolId,
         operateAccountNo: signedIn.accountNo,
       })
     } catch {
@@ -72,10 +73,10 @@ export function useStudyTasks(whileLoading: WhileLoading) {
 
   let taskRun = 0
   async function getMyOnlineCourseV2(page: number, size: number): Promise<void> {
-    const signedIn = signedInUser()
+    const signedIn = signedUser()
     if (!signedIn) return
     const tag = ++taskRun
-    const info = baseInfo()
+    const info = schoolContext()
     state.loading = true
     state.failed = false
     let reply
@@ -123,14 +124,14 @@ export function useStudyTasks(whileLoading: WhileLoading) {
       storedBrvChildren(),
     )
     const groups = emptyGroups(gradeTypeList)
-    const accountNo = signedInUser()?.accountNo ?? null
+    const accountNo = signedUser()?.accountNo ?? null
     let reply
     try {
       reply = await infoApi.getParentCourse({
         ...standardCredentials(),
         operateAccountNo: accountNo,
         accountNo,
-        belongSchoolId: baseInfo()?.belongSchoolId ?? 2,
+        belongSchoolId: schoolContext()?.belongSchoolId ?? 2,
         gradeTypeList,
         haveChild,
       })

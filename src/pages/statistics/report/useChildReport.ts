@@ -14,8 +14,9 @@ import type {
 } from '@/api/studyReport'
 import { replyRows } from '@/api/rows'
 import { latest } from '@/composables/latest'
-import { useParentStore, useUserStore, type CloudStudent } from '@/store'
+import { useParentStore, type CloudStudent } from '@/store'
 import { reformatDay } from '@/utils/dates'
+import { signedAccountNo } from '@/signin/userRecord'
 import {
   allTasksDone,
   classroomCourses,
@@ -36,7 +37,6 @@ export interface RangeDays {
 
 export function useChildReport(range: () => RangeDays) {
   const parent = useParentStore()
-  const user = useUserStore()
 
   const nowChild = shallowRef<CloudStudent | null>(null)
   const subjectList = ref<StudentSubject[]>([])
@@ -63,7 +63,7 @@ export function useChildReport(range: () => RangeDays) {
     const schoolId = parent.GET_newCurSchool?.schoolId
     return {
       ...standardCredentials(),
-      operateAccountNo: String(user.getUserInfo ? user.getUserInfo.accountNo : ''),
+      operateAccountNo: String(signedAccountNo() ?? ''),
       ...(schoolId !== undefined && schoolId !== null && schoolId !== '' ? { belongSchoolId: schoolId } : {}),
       studentNo: String(nowChild.value?.accountNo ?? ''),
     }
