@@ -4,7 +4,7 @@
 // shorter than the slop, seeks nothing.
 import { ref, type Ref } from 'vue'
 import { useEventListener } from '@vant/use'
-import { swipeDirection, swipeTarget, type SwipeDirection } from '@/pages/course/playbackRules'
+import { swipeDirection, swipeTarget, type SwipeDirection } from '@/media/playbackRules'
 
 export interface SwipeSeekOptions {
   box: Ref<HTMLElement | undefined>

@@ -10,8 +10,10 @@ import type {
   UserRecord,
 } from '@/store/types'
 import { useUserStore } from '@/store/user'
+import type { Id } from '@/api/records'
 
-/** The grade when none of the selected child is known. */
+/** The stage and grade of the home content when none of the selected child is known. */
+export const DEFAULT_STAGE = 'Y02'
 export const DEFAULT_GRADE = 'G07'
 
 type Stored<T> = T | null | '' | undefined
@@ -85,4 +87,15 @@ export const schoolContext = (): SchoolBaseInfo | null => asBaseInfo(useUserStor
 export function signedParent(): UserRecord | null {
   const record = signedUser()
   return record?.accountNo ? record : null
+}
+
+/** `belongSchoolId` of the current school; nothing at all without one, so the field is left out. */
+export function schoolField(school: { schoolId?: Id | null } | null | undefined): { belongSchoolId?: Id } {
+  const schoolId = school?.schoolId
+  return schoolId !== undefined && schoolId !== null && schoolId !== '' ? { belongSchoolId: schoolId } : {}
+}
+
+/** A stored stage or grade code, or nothing: the raw fields read back "null" or "" when never set. */
+export function storedCode(value: string | null | undefined): string | undefined {
+  return value && value !== 'null' && value !== 'undefined' ? value : undefined
 }

@@ -2,12 +2,11 @@ import { describe, expect, it } from 'vitest'
 import { ownValue } from './codeTable'
 import { advertTarget } from '@/widgets/advertTarget'
 import { natureBadge } from '@/widgets/natureBadge'
-import { sourceLabel } from '@/pages/home/articleRules'
-import { feedbackStatus } from '@/pages/account/feedbackRules'
-import { gradeNameOf, statusName } from '@/pages/course/list/courseLabels'
+import { gradeNameOf, statusName } from '@/widgets/courseLabels'
 import { shareDescription } from '@/widgets/shareRules'
 import type { Advert } from '@/api/records'
 import type { ShareKind } from '@/widgets/shareRules'
+import { sourceLabel } from '@/widgets/articleSource'
 
 const INHERITED = ['constructor', '__proto__', 'toString', 'hasOwnProperty', 'valueOf']
 
@@ -19,7 +18,6 @@ describe('code tables read by own keys only', () => {
     ).toBeNull()
     expect(natureBadge(code)).toBeUndefined()
     expect(sourceLabel(code)).toBe('')
-    expect(feedbackStatus(code).text).toBe('')
     expect(gradeNameOf(code)).toBeUndefined()
     expect(statusName({ learningStatus: code } as never)).toBe('')
     expect(shareDescription(code as ShareKind)).toBe('')

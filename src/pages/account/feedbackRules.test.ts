@@ -68,6 +68,13 @@ describe('feedbackStatus', () => {
   ])('%s: %j in %s, confirmed %s, ended %s', (code, text, color, confirmed, ended) => {
     expect(feedbackStatus(code)).toEqual({ text, color, confirmed, ended })
   })
+
+  it.each(['constructor', '__proto__', 'toString', 'hasOwnProperty', 'valueOf'])(
+    'reads %s by own key only',
+    (code) => {
+      expect(feedbackStatus(code).text).toBe('')
+    },
+  )
 })
 
 describe('feedbackDate', () => {

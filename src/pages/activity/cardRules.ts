@@ -3,7 +3,7 @@
 // The badge and tag tables are keyed by codes the service sends, so they are Maps: a code such as
 // "constructor" finds nothing.
 import type { Activity, TimeState } from '@/api/activity'
-import { parseServiceDate } from '@/pages/home/serviceDate'
+import { parseServiceDate } from '@/utils/serviceDate'
 import { formatDate } from '@/utils/dateUtils'
 import { safePicture } from '@/utils/safePicture'
 import defaultPicture from './assets/activity-default.svg'

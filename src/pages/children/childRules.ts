@@ -1,11 +1,9 @@
 // The children list's own rules, apart from the page so each can be tried on its own: which kind of child a
 // record is, the key its radio carries, the grade line of a row, the choice made when the page opens, the
 // stage and grade a confirmed choice writes, and the message record that reports the choice.
-import { DEFAULT_GRADE, DEFAULT_STAGE } from '@/pages/home/indexRules'
 import { GradeLevel, yearPeriod } from '@/store/codeTables'
 import type { BoundChild, ChildProfile, CloudStudent, Id } from '@/store/types'
-
-export { storedCode } from '@/pages/home/indexRules'
+import { DEFAULT_GRADE, DEFAULT_STAGE } from '@/signin/userRecord'
 
 /** The stage chooser of a visitor or a parent without children, and the grade each stage writes. */
 export const STAGES = [

@@ -3,7 +3,7 @@
 // page reads its level the same way.
 import type { UserCounter, UserCounterSummary } from '@/api/records'
 import type { CodeTable } from '@/store/codeTables'
-import { listSummary, type CounterSummary } from '@/pages/rewards/coinRules'
+import { listSummary, type CounterSummary } from '@/store/coinRules'
 
 // The coin summary other pages read (`counterSummary`): 10 points make one Orv币.
 export type { CounterSummary }

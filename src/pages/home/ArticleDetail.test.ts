@@ -36,7 +36,7 @@ vi.mock('@/api/info', () => ({
 vi.mock('@/api/course', () => ({ createCollectInfo: vi.fn(), delCollectInfo: vi.fn() }))
 vi.mock('@/shell/loginRequest', () => ({ requestLogin: vi.fn() }))
 vi.mock('@/router/navigation', () => ({ goBack: vi.fn() }))
-vi.mock('./wechatShare', () => ({ setUpArticleShare: vi.fn() }))
+vi.mock('@/share/wechatShare', () => ({ setUpArticleShare: vi.fn() }))
 
 const DOC = `${location.origin}/service-soa/__fake/content/A1.html`
 const CONTENT = [

@@ -1,9 +1,8 @@
-// The article page's own rules: the source label, the share links and the scroll offsets it keeps while the
-// reader goes on from article to article. Where its content document may come from: utils/contentAddress.
-import { ownValue } from '@/utils/codeTable'
-import { addressBeforeHash, appLink } from '@/utils/shareLink'
+// The article page's own rules: its texts and tap guards, and the scroll offsets it keeps while the reader
+// goes on from article to article. Its share links: share/shareLink; its source label: widgets/articleSource;
+// where its content document may come from: utils/contentAddress.
 import { formatDate } from '@/utils/dateUtils'
-import { parseServiceDate } from './serviceDate'
+import { parseServiceDate } from '@/utils/serviceDate'
 
 /** Shown instead of the content while it loads, and kept when the article or its document does not come. */
 export const CONTENT_LOADING = '页面加载中...'
@@ -20,31 +19,6 @@ export const readingPointsDelay = 15000
 /** Praise, withdrawal and collect ignore further taps for this long after one. */
 export const ACTION_GUARD_MS = 3000
 
-export const WECHAT_SHARE_DESC = '给你推荐了一篇文章,来看看吧'
-export const WECHAT_SHARE_APIS = [
-  'onMenuShareAppMessage',
-  'onMenuShareTimeline',
-  'updateAppMessageShareData',
-  'updateTimelineShareData',
-]
-
-const SOURCE_LABELS: Record<string, string> = { S01: '机构', S02: '学校', S03: '其他' }
-
-/** "机构", "学校" or "其他"; no label for any other source. */
-export function sourceLabel(source: unknown): string {
-  return ownValue(SOURCE_LABELS, source) ?? ''
-}
-
-/** The link that the share sheet sends: the shared pages' web host, the article's route and the share mark. */
-export function articleShareLink(webHost: string, articleId: string): string {
-  return appLink(webHost, '/articleDetail', { d_id: articleId, isShare: 'true' })
-}
-
-/** The WeChat menu's link to the article: this page's own address with the article's route. */
-export function wechatArticleLink(href: string, articleId: string): string {
-  return appLink(addressBeforeHash(href), '/articleDetail', { d_id: articleId, isShare: 'true' })
-}
-
 /**
  * Takes the top offset off the stack of article offsets: what to scroll to and the stack left. An offset of
  * 0 is taken off too, or it would stay on top and the article below would never get its own back.
@@ -56,11 +30,6 @@ export function popOffset(stack: readonly number[] | null | undefined): {
   const list = Array.isArray(stack) ? stack.filter((value) => typeof value === 'number') : []
   if (!list.length) return { offset: null, rest: [] }
   return { offset: list[list.length - 1]!, rest: list.slice(0, -1) }
-}
-
-/** True when the address carries the share links' mark. */
-export function isShareAddress(fullPath: string): boolean {
-  return fullPath.includes('isShare=true')
 }
 
 /** The article's date as yyyy-MM-dd; empty without one. */

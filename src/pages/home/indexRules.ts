@@ -20,11 +20,9 @@ import {
   gradeNames,
   learningStatusMap,
   statusName as rowStatusName,
-} from '@/pages/course/list/courseLabels'
-import { coinsOf, summaryOf, type CounterSummary } from '@/pages/rewards/coinRules'
-
-export const DEFAULT_STAGE = 'Y02'
-export const DEFAULT_GRADE = 'G07'
+} from '@/widgets/courseLabels'
+import { coinsOf, summaryOf, type CounterSummary } from '@/store/coinRules'
+import { DEFAULT_GRADE, DEFAULT_STAGE } from '@/signin/userRecord'
 
 // ---- school context ----
 
@@ -107,11 +105,6 @@ export function gradeOfChild(child: SelectedChild | null | '' | undefined): Grad
     return [profile.yearSection, profile.grade]
   }
   return null
-}
-
-/** A stored stage or grade code, or nothing: the raw fields read back "null" or "" when never set. */
-export function storedCode(value: string | null | undefined): string | undefined {
-  return value && value !== 'null' && value !== 'undefined' ? value : undefined
 }
 
 // ---- header ----

@@ -1,5 +1,5 @@
 // The daily sign-in page's rules: today's entry of the week and the date labels of the week's cells.
-import { parseServiceDate } from './serviceDate'
+import { parseServiceDate } from '@/utils/serviceDate'
 
 export interface SignInDay {
   signInDate: string

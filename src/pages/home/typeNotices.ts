@@ -7,7 +7,7 @@ import { standardCredentials } from '@/api/credentials'
 import { publicService } from '@/api/parent/BRV'
 import { eventTypeDeatil, useParentStore } from '@/store'
 import { formatDate } from '@/utils/dateUtils'
-import { parseServiceDate } from './serviceDate'
+import { parseServiceDate } from '@/utils/serviceDate'
 import { signedAccountNo } from '@/signin/userRecord'
 
 export interface TypeNotice {

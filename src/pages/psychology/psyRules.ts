@@ -1,7 +1,7 @@
 // The assessments' own rules as functions of data: reading the JSON texts a test carries, the personal form's
 // checks and the age, the answer records and the commit's fields, the result view with its radar, tints and
 // colours, the booking's areas, the history's durations and day groups, and the share links.
-import { addressBeforeHash, appLink } from '@/utils/shareLink'
+import { addressBeforeHash, appLink } from '@/share/shareLink'
 import type { Id, PsyConfigEntry, PsyHistoryGroup, PsyResultRecord, PsyTest, Rec } from '@/api/records'
 
 /** A JSON text parsed, or undefined when it is absent or no JSON. */

@@ -1,8 +1,7 @@
 // The credits page's WeChat menu: a link to the share picture page carrying the newest card's picture, with
 // the card's texts. Only in the WeChat browser; elsewhere nothing is set up.
-import { setUpWechatShare } from '@/pages/home/wechatShare'
-import { addressBeforeHash } from '@/utils/shareLink'
-import { wechatPictureLink } from '@/pages/course/detail/courseDetailRules'
+import { setUpWechatShare } from '@/share/wechatShare'
+import { addressBeforeHash, wechatPictureLink } from '@/share/shareLink'
 import { isWxBrowser } from '@/utils/filter'
 import { defaultShareIcon } from '@/widgets/shareRules'
 

@@ -3,6 +3,7 @@
 // request is built.
 import type { ClassOption, Id, StudentSchool, UserRecord } from '@/store'
 import { sameId } from '@/widgets/pickerRules'
+import { schoolField } from '@/signin/userRecord'
 
 export interface StatTab {
   id: number
@@ -70,12 +71,6 @@ export interface FilterFields {
   termType: string | null | undefined
   classGrade: string | null
   accountNo: string
-}
-
-/** `belongSchoolId` of the current school; nothing at all without one, so the field is left out. */
-export function schoolField(school: { schoolId?: Id | null } | null | undefined): { belongSchoolId?: Id } {
-  const schoolId = school?.schoolId
-  return schoolId !== undefined && schoolId !== null && schoolId !== '' ? { belongSchoolId: schoolId } : {}
 }
 
 /** The filter fields of the three statistics requests; `belongSchoolId` is left out without a school. */

@@ -2,10 +2,10 @@
 // reads, the term filter, and the fields of its four requests.
 import type { ErrorBookItem, ErrorQuestion, StudentSubject } from '@/api/records'
 import { GradeLevel, type ClassOption, type CloudStudent, type StudentSchool, type UserRecord } from '@/store'
-import { schoolField } from '@/pages/statistics/filterRules'
 import { ownValue } from '@/utils/codeTable'
 import { ellipsis } from '@/utils/filter'
 import type { PickerOption } from '@/widgets'
+import { schoolField } from '@/signin/userRecord'
 
 /** The two sides of the error book: the child's class courses and the parent's own courses. */
 export type BookKind = 'child' | 'parent'

@@ -15,7 +15,7 @@ vi.mock('@/platform/shell', async (importOriginal) => ({
   ...(await importOriginal<object>()),
   isShell: () => false,
 }))
-vi.mock('@/pages/home/wechatShare', () => ({ setUpWechatShare: vi.fn() }))
+vi.mock('@/share/wechatShare', () => ({ setUpWechatShare: vi.fn() }))
 vi.mock('@/api/activity', () => ({ getParentActivityDetail: vi.fn() }))
 vi.mock('@/api/course', () => ({ getInformationEditorDetail: vi.fn() }))
 

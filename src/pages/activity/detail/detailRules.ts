@@ -2,9 +2,8 @@
 // back, and which group QR-code addresses the QR-code page may show.
 import type { ActivityDetail } from '@/api/activity'
 import type { Id } from '@/api/records'
-import { isShareAddress } from '@/pages/home/articleRules'
-import { addressBeforeHash, appLink } from '@/utils/shareLink'
-import { parseServiceDate } from '@/pages/home/serviceDate'
+import { addressBeforeHash, appLink, isShareAddress } from '@/share/shareLink'
+import { parseServiceDate } from '@/utils/serviceDate'
 import { formatDate } from '@/utils/dateUtils'
 
 export const NO_INTRODUCTION = '暂无活动介绍'

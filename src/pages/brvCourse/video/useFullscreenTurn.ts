@@ -6,7 +6,7 @@ import { onUnmounted, ref, watch, type Ref } from 'vue'
 import { exitFullscreen, requestFullscreen } from '@/platform/fullscreen'
 import { orientation } from '@/platform/orientation'
 import { useSettingStore } from '@/store/setting'
-import { quarterTurn } from '@/pages/course/playbackRules'
+import { quarterTurn } from '@/media/playbackRules'
 
 /** Above everything the app shows, the shell's own bars included. */
 const TURNED_LAYER = '9999999999'

@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest'
-import fileDoc from './assets/file-doc.svg'
-import fileDefault from './assets/file-file.svg'
-import fileImage from './assets/file-image.svg'
-import filePdf from './assets/file-pdf.svg'
-import filePpt from './assets/file-ppt.svg'
-import fileVideo from './assets/file-video.svg'
-import fileZip from './assets/file-zip.svg'
+import fileDoc from '@/widgets/assets/file-doc.svg'
+import fileDefault from '@/widgets/assets/file-file.svg'
+import fileImage from '@/widgets/assets/file-image.svg'
+import filePdf from '@/widgets/assets/file-pdf.svg'
+import filePpt from '@/widgets/assets/file-ppt.svg'
+import fileVideo from '@/widgets/assets/file-video.svg'
+import fileZip from '@/widgets/assets/file-zip.svg'
 import {
   canDownload,
   fileIcon,

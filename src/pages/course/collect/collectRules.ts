@@ -2,15 +2,15 @@
 // resource row shows (its file icon, its cut name, its upload date), where a row opens, and how the viewer
 // shows a collected file of each kind.
 import { extensionOf } from '@/utils/resourceFiles'
-import fileAudio from './assets/file-audio.svg'
-import fileDoc from './assets/file-doc.svg'
-import fileDefault from './assets/file-file.svg'
-import fileImage from './assets/file-image.svg'
-import filePdf from './assets/file-pdf.svg'
-import filePpt from './assets/file-ppt.svg'
-import fileVideo from './assets/file-video.svg'
-import fileXls from './assets/file-xls.svg'
-import fileZip from './assets/file-zip.svg'
+import fileAudio from '@/widgets/assets/file-audio.svg'
+import fileDoc from '@/widgets/assets/file-doc.svg'
+import fileDefault from '@/widgets/assets/file-file.svg'
+import fileImage from '@/widgets/assets/file-image.svg'
+import filePdf from '@/widgets/assets/file-pdf.svg'
+import filePpt from '@/widgets/assets/file-ppt.svg'
+import fileVideo from '@/widgets/assets/file-video.svg'
+import fileXls from '@/widgets/assets/file-xls.svg'
+import fileZip from '@/widgets/assets/file-zip.svg'
 
 export const PAGE_SIZE = 10
 

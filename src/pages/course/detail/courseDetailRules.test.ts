@@ -6,8 +6,8 @@ import {
   isIphoneAgent,
   taskTabTitle,
   wechatCourseLink,
-  wechatPictureLink,
 } from './courseDetailRules'
+import { wechatPictureLink } from '@/share/shareLink'
 
 describe('tabs', () => {
   it.each([

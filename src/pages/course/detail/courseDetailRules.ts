@@ -1,7 +1,7 @@
 // The course page's decisions as functions of data: which tabs it shows, its share links, where its back
 // control goes and which phones it treats as iOS.
 import type { Id } from '@/api/records'
-import { addressBeforeHash, appLink } from '@/utils/shareLink'
+import { addressBeforeHash, appLink } from '@/share/shareLink'
 import type { CourseKind } from '../courseAccess'
 
 export const TAB_INTRO = 0
@@ -49,17 +49,12 @@ export function wechatCourseLink(href: string, courseId: Id): string {
   return appLink(addressBeforeHash(href), '/courseDetail', { d_id: String(courseId) })
 }
 
-/** The WeChat menu's link to a test result picture. */
-export function wechatPictureLink(href: string, picture: string): string {
-  return `${addressBeforeHash(href)}/#/shareImg?${encodeURIComponent(picture)}`
-}
-
 /** Where the back control goes: the page the course page was entered from; from a first page, the course home. */
 export function backTarget(toPath: unknown): string {
   return typeof toPath === 'string' && toPath !== '' && toPath !== '/' ? toPath : '/activity'
 }
 
-export { isIphoneAgent } from '../playbackRules'
+export { isIphoneAgent } from '@/media/playbackRules'
 
 /** A query value as one text; a repeated or missing value gives "". */
 export function queryValue(value: unknown): string {

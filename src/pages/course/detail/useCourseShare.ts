@@ -3,11 +3,12 @@
 import { computed, onUnmounted, ref, type Ref } from 'vue'
 import type { Id } from '@/api/records'
 import { config } from '@/config'
-import { setUpWechatShare } from '@/pages/home/wechatShare'
+import { setUpWechatShare } from '@/share/wechatShare'
 import { isWxBrowser } from '@/utils/filter'
 import { defaultShareIcon } from '@/widgets/shareRules'
-import { courseShareLink, wechatCourseLink, wechatPictureLink } from './courseDetailRules'
-import type { PageBus } from './pageBus'
+import { courseShareLink, wechatCourseLink } from './courseDetailRules'
+import type { PageBus } from '@/share/pageBus'
+import { wechatPictureLink } from '@/share/shareLink'
 
 export const WECHAT_COURSE_DESC = '免费课程随便听'
 

@@ -22,8 +22,8 @@ import {
   type CourseKind,
   type PlayEntry,
 } from '../courseAccess'
-import { useMediaElement } from '../mediaElement'
-import { coursewareAddress, resumePoint, shouldShowResume } from '../playbackRules'
+import { useMediaElement } from '@/media/mediaElement'
+import { coursewareAddress, resumePoint, shouldShowResume } from '@/media/playbackRules'
 import {
   FINISHED,
   bindPauseSave,

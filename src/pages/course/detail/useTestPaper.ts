@@ -10,7 +10,7 @@ import { latest } from '@/composables/latest'
 import type { PlayEntry } from '../courseAccess'
 import { FINISHED, progressEnv, storedRate } from '../progress'
 import { isHandedIn, starCount } from '../test/testRules'
-import type { PageBus } from './pageBus'
+import type { PageBus } from '@/share/pageBus'
 
 export interface TestPaperOptions {
   taskStudentId: Ref<Id | ''>

@@ -8,8 +8,8 @@ import { orientation } from '@/platform/orientation'
 import { useSettingStore } from '@/store/setting'
 import { videoTime } from '@/utils/filter'
 import { useSwipeSeek } from '@/composables/useSwipeSeek'
-import { quarterTurn } from '../playbackRules'
-import type { MediaControl } from '../mediaElement'
+import { quarterTurn } from '@/media/playbackRules'
+import type { MediaControl } from '@/media/mediaElement'
 import type { VideoState } from './usePagePlayback'
 
 export interface FullscreenOptions {

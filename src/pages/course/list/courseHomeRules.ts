@@ -5,7 +5,7 @@ import { replyRows } from '@/api/rows'
 import type { CourseListItem, Id } from '@/api/records'
 import type { ChildProfile, CloudStudent } from '@/store/types'
 import type { EPopupGroup } from '@/widgets/EPopup.vue'
-import { gradeNameOf, STAGES } from './courseLabels'
+import { gradeNameOf, STAGES } from '@/widgets/courseLabels'
 
 export interface GradeGroup extends EPopupGroup {
   /** The stage code. */

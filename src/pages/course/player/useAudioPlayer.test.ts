@@ -12,7 +12,7 @@ import { deferred } from '@/testing/deferred'
 import { eventBus } from '@/utils/eventBus'
 import type { PlayEntry } from '../courseAccess'
 import { chapter, course, record, unit } from '../courseFixture'
-import type { MediaControl, MediaEvents } from '../mediaElement'
+import type { MediaControl, MediaEvents } from '@/media/mediaElement'
 import { resumeTarget, useAudioPlayer } from './useAudioPlayer'
 
 vi.mock('@/config', () => ({ config: { emptyAudioUrl: '/empty.wav' } }))

@@ -38,8 +38,8 @@ import {
   unbindPauseSave,
   type SaveOrder,
 } from '../progress'
-import { useMediaElement, type MediaControl, type MediaEvents } from '../mediaElement'
-import { resumePoint } from '../playbackRules'
+import { useMediaElement, type MediaControl, type MediaEvents } from '@/media/mediaElement'
+import { resumePoint } from '@/media/playbackRules'
 import { signedAccountNo } from '@/signin/userRecord'
 
 export const EMPTY_LENGTH = 3600

@@ -2,8 +2,8 @@
 // the total, the ring drawn from them, how a point change reads, and the fields of the three requests.
 import type { CoinInfo } from '@/api/records'
 import type { CloudStudent, StudentSchool } from '@/store'
-import { schoolField } from '../filterRules'
 import type { ChartOption } from '@/widgets/useChart'
+import { schoolField } from '@/signin/userRecord'
 
 /** The origins with a row of their own; the ring has one slice each, in this order. */
 export const POINT_ORIGINS = [

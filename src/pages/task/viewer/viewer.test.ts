@@ -12,7 +12,7 @@ import { mountPage } from '@/testing/mountPage'
 import type { ViewerKind } from '@/utils/resourceFiles'
 import Preview from './Preview.vue'
 import ViewerArea from './ViewerArea.vue'
-import { lessonMedia, viewerAddress } from './viewerRules'
+import { lessonMedia, viewerAddress } from '@/media/viewerRules'
 
 vi.mock('@/config', () => ({
   config: {

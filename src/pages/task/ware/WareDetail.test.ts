@@ -22,7 +22,7 @@ vi.mock('@/api/parent/BRV', () => ({
   publicService: { checkUrlPermission: vi.fn() },
 }))
 vi.mock('@/widgets/PDF.vue', () => ({ default: { props: ['url'], template: '<div class="pdf-stub" />' } }))
-vi.mock('../viewer/DocumentFrame.vue', () => ({
+vi.mock('@/media/DocumentFrame.vue', () => ({
   default: { props: ['src'], template: '<div class="frame-stub" :data-src="src" />' },
 }))
 vi.mock('../discuss/Appraise.vue', () => ({

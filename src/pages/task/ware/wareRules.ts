@@ -2,7 +2,7 @@
 // stored one is signed, and the button a side sees for a task with or without a test paper.
 import type { ViewerKind } from '@/utils/resourceFiles'
 import type { TaskSide } from '../taskRules'
-import { viewerAddress } from '../viewer/viewerRules'
+import { viewerAddress } from '@/media/viewerRules'
 
 /** The stored address of a task's courseware: its `url`, else its `srcUrl`; "" when it has neither. */
 export function storedAddress(courseware: { url?: unknown; srcUrl?: unknown } | null | undefined): string {

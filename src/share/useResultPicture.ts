@@ -8,7 +8,7 @@ import { requestOssObject, uploadFile, type OssObject } from '@/api/upload'
 import { latest } from '@/composables/latest'
 import { useSettingStore } from '@/store/setting'
 import { drawElement } from '@/utils/pagePicture'
-import type { PageBus } from '../detail/pageBus'
+import type { PageBus } from './pageBus'
 import { PICTURE_FAILED, base64ImgtoFile } from './resultRules'
 
 /** The card is shown, and the drawing is taken, this long after each step before it. */

@@ -7,7 +7,7 @@ import { showFailToast } from 'vant'
 import { requestOssObject, uploadFile } from '@/api/upload'
 import { useSettingStore } from '@/store/setting'
 import { drawElement } from '@/utils/pagePicture'
-import type { PageBus, PageBusEvents } from '../detail/pageBus'
+import type { PageBus, PageBusEvents } from './pageBus'
 import { useResultPicture } from './useResultPicture'
 
 vi.mock('@/api/upload', () => ({ requestOssObject: vi.fn(), uploadFile: vi.fn() }))

@@ -1,7 +1,7 @@
 // What the document viewers show for a stored learning-cloud file: the address a viewer is given once the
 // service has signed the stored one, and the kind the micro-lesson page tells from the stored address.
 import { config } from '@/config'
-import { coursewareAddress } from '@/pages/course/playbackRules'
+import { coursewareAddress } from '@/media/playbackRules'
 import { decodedAddress, usableAddress, writtenExtensionOf, type ViewerKind } from '@/utils/resourceFiles'
 
 /**

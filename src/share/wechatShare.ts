@@ -8,12 +8,20 @@ import { firstRow } from '@/api/rows'
 import { wechatWeb, type WxBrowserSdk } from '@/platform/wechat'
 import { isWxBrowser } from '@/utils/filter'
 import { defaultShareIcon } from '@/widgets/shareRules'
-import { addressBeforeHash } from '@/utils/shareLink'
-import { WECHAT_SHARE_APIS, WECHAT_SHARE_DESC, wechatArticleLink } from './articleRules'
+import { addressBeforeHash, wechatArticleLink } from '@/share/shareLink'
 
 let loading: Promise<WxBrowserSdk | undefined> | null = null
 
+export const WECHAT_SHARE_DESC = '给你推荐了一篇文章,来看看吧'
+export const WECHAT_SHARE_APIS = [
+  'onMenuShareAppMessage',
+  'onMenuShareTimeline',
+  'updateAppMessageShareData',
+  'updateTimelineShareData',
+]
+
 /** WeChat's SDK object, its script loaded once when it is not there yet. */
+
 export function loadWechatSdk(): Promise<WxBrowserSdk | undefined> {
   if (window.wx) return Promise.resolve(window.wx)
   // Without the SDK address setting the menu keeps WeChat's own share card.
