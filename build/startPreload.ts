@@ -57,9 +57,13 @@ export function routeTable(source: string, src: string): RouteTable {
 }
 
 export interface StartManifest {
-  /** File names, relative to the start page. */
+  /** Where the files lie, relative to the start page. */
+  base: string
+  /** File names under `base`. */
   files: string[]
-  /** Route path (":name" for a parameter) to the indexes of its files. */
+  /** The indexes of the files every route needs: the layout and the HTTP library, with their imports. */
+  common: number[]
+  /** Route path (":name" for a parameter) to the indexes of its own further files. */
   routes: Record<string, number[]>
   /** Route path to its frame: the header's title ("" for none) and the tab bar. */
   frames: Record<string, [title: string, nav: NavKind]>
@@ -94,24 +98,28 @@ export function startManifest(
   const http = chunks.find((chunk) =>
     chunk.moduleIds.some((id) => /[\\/]node_modules[\\/]axios[\\/]/.test(id)),
   )
-  const files: string[] = []
-  const indexOf = (file: string): number => {
-    const at = files.indexOf(file)
-    return at >= 0 ? at : files.push(file) - 1
+  const outside = (start: OutputChunk[]): string[] => {
+    const needed = [...closure(start)].filter((chunk) => !entry.has(chunk))
+    const css = needed.flatMap((chunk) => [...(chunk.viteMetadata?.importedCss ?? [])])
+    return [...needed.map((chunk) => chunk.fileName), ...css]
   }
-  const routes: Record<string, number[]> = {}
+  const shared = outside([layout, ...(http ? [http] : [])])
+  const own: Record<string, string[]> = {}
   const frames: StartManifest['frames'] = {}
   for (const [path, { pages, title, nav }] of Object.entries(table)) {
     frames[path] = [title, nav]
-    const own = pages.map((source) => byModule.get(source))
-    if (own.some((chunk) => !chunk)) throw new Error(`start preload: no chunk of a page of ${path}`)
-    const needed = [...closure([layout, ...(own as OutputChunk[]), ...(http ? [http] : [])])].filter(
-      (chunk) => !entry.has(chunk),
-    )
-    const css = needed.flatMap((chunk) => [...(chunk.viteMetadata?.importedCss ?? [])])
-    routes[path] = [...needed.map((chunk) => chunk.fileName), ...css].map((file) => indexOf(`${base}${file}`))
+    const chunksOfPage = pages.map((source) => byModule.get(source))
+    if (chunksOfPage.some((chunk) => !chunk)) throw new Error(`start preload: no chunk of a page of ${path}`)
+    own[path] = outside(chunksOfPage as OutputChunk[]).filter((file) => !shared.includes(file))
   }
-  return { files, routes, frames }
+  // The file names are written once, without the folder they share, and the routes name them by number.
+  const all = [...new Set([...shared, ...Object.values(own).flat()])]
+  const folder = /^[^/]+\//.exec(all[0] ?? '')?.[0] ?? ''
+  const inFolder = all.every((file) => file.startsWith(folder))
+  const files = inFolder ? all.map((file) => file.slice(folder.length)) : all
+  const indexOf = (file: string): number => all.indexOf(file)
+  const routes = Object.fromEntries(Object.entries(own).map(([path, list]) => [path, list.map(indexOf)]))
+  return { base: inFolder ? `${base}${folder}` : base, files, common: shared.map(indexOf), routes, frames }
 }
 
 // Runs when the start page's body begins. It resolves the address as the router does for a start: the bare
@@ -135,9 +143,9 @@ export const PRELOADER = `(function (m) {
     for (var key in m.routes)
       if (new RegExp('^' + key.replace(/:[^/]+/g, '[^/]+') + '$').test(path)) route = key
   if (!route) route = path = '/index'
-  var list = m.routes[route] || []
+  var list = m.common.concat(m.routes[route] || [])
   for (var i = 0; i < list.length; i++) {
-    var file = m.files[list[i]]
+    var file = m.base + m.files[list[i]]
     var link = document.createElement('link')
     if (/\\.css$/.test(file)) {
       link.rel = 'preload'

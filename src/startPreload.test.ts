@@ -43,8 +43,10 @@ describe('the start table read from the page table', () => {
 
 describe('the start script', () => {
   const manifest: StartManifest = {
-    files: ['./assets/Home.js', './assets/Home.css', './assets/SignUp.js', './assets/Course.js'],
-    routes: { '/index': [0, 1], '/signUp/:id': [2], '/courseDetail': [3, 0], '/statistics': [] },
+    base: './assets/',
+    files: ['Layout.js', 'Home.js', 'Home.css', 'SignUp.js', 'Course.js'],
+    common: [0],
+    routes: { '/index': [1, 2], '/signUp/:id': [3], '/courseDetail': [4, 1], '/statistics': [] },
     frames: {
       '/index': ['', 1],
       '/signUp/:id': ['报名<b>', 0],
@@ -76,7 +78,8 @@ describe('the start script', () => {
   }
 
   const USER = JSON.stringify({ accountNo: 'P1' })
-  const HOME = ['modulepreload ./assets/Home.js', 'preload ./assets/Home.css']
+  const LAYOUT = 'modulepreload ./assets/Layout.js'
+  const HOME = [LAYOUT, 'modulepreload ./assets/Home.js', 'preload ./assets/Home.css']
 
   it.each<[string, string, string | null, string[]]>([
     ['the bare address, signed in', '#/', USER, HOME],
@@ -85,9 +88,9 @@ describe('the start script', () => {
       'a link with a query',
       '#/courseDetail?d_id=C1',
       null,
-      ['modulepreload ./assets/Course.js', 'modulepreload ./assets/Home.js'],
+      [LAYOUT, 'modulepreload ./assets/Course.js', 'modulepreload ./assets/Home.js'],
     ],
-    ['a path with a parameter', '#/signUp/42', null, ['modulepreload ./assets/SignUp.js']],
+    ['a path with a parameter', '#/signUp/42', null, [LAYOUT, 'modulepreload ./assets/SignUp.js']],
     ['an address that names no page', '#/nowhere', null, HOME],
   ])('%s: preloads its files and draws a frame', (_name, hash, user, expected) => {
     if (user !== null) localStorage.setItem('userInfo', user)
