@@ -6,6 +6,7 @@ import { VantResolver } from '@vant/auto-import-resolver'
 import pxToViewport from 'postcss-px-to-viewport-8-plugin'
 import { checkSettings } from './build/settings.ts'
 import { startPage } from './build/startPage.ts'
+import { startPreload } from './build/startPreload.ts'
 import { versionFile } from './build/versionFile.ts'
 
 // Stops the build when a required setting is missing or a service root is not https.
@@ -28,6 +29,7 @@ export default defineConfig(({ mode }) => ({
     Components({ dts: false, resolvers: [VantResolver()] }),
     settingsGuard(mode),
     versionFile(),
+    startPreload(),
     startPage(() => {
       const env = loadEnv(mode, process.cwd(), 'VITE_')
       return { logo: (env.VITE_LOGIN_LOGO ?? '').trim(), slogan: (env.VITE_LOGIN_SLOGAN ?? '').trim() }

@@ -248,7 +248,11 @@ export const routes: RouteRecordRaw[] = [
   {
     path: '/',
     component: () =>
-      Promise.all([import('@/shell/HomeLayout.vue'), lazyImagesReady()]).then(([layout]) => layout),
+      Promise.all([
+        import('@/shell/HomeLayout.vue'),
+        lazyImagesReady(),
+        import('@/api/client').then((client) => client.httpReady()),
+      ]).then(([layout]) => layout),
     redirect: '/login',
     children: [...pageRows, ...probeRows].map((row) => (Array.isArray(row) ? record(row) : row)),
   },
