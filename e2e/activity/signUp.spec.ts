@@ -1,3 +1,4 @@
+import type { Page } from '@playwright/test'
 import { test, expect, seedSignedIn } from '../fixtures'
 import { SMS_CODE } from '../common'
 import { KEYED, activityPage, noPushCourse, openAt, sent, signUpPage, stored, toast } from './pages'
@@ -11,17 +12,22 @@ test.beforeEach(async ({ page, mock }) => {
 const confirm = (popup: ReturnType<ReturnType<typeof signUpPage>['popup']>) =>
   popup.getByRole('button', { name: '确认' }).click()
 
+/** The demo parent, on the fake clock, taps 我要报名 on activity `n` (ACn) and is on its form (OAn). */
+async function signUpFor(page: Page, n: string) {
+  await seedSignedIn(page)
+  await page.clock.install()
+  await openAt(page, `/activityDetail?d_id=AC${n}`)
+  await activityPage(page).control('我要报名').click()
+  await expect(page).toHaveURL(KEYED(`/signUp/OA${n}`))
+  return signUpPage(page)
+}
+
 test('a parent signs up with an SMS code, sees the QR code, and can send the form again', async ({
   page,
   mock,
 }) => {
-  await seedSignedIn(page)
-  await page.clock.install()
-  const form = signUpPage(page)
+  const form = await signUpFor(page, '01')
   const activity = activityPage(page)
-  await openAt(page, '/activityDetail?d_id=AC01')
-  await activity.control('我要报名').click()
-  await expect(page).toHaveURL(KEYED('/signUp/OA01'))
   await expect(form.header).toContainText('自然科学馆亲子探索日')
   await expect(form.input('E11')).toHaveValue('13800000001')
 
@@ -186,12 +192,7 @@ test('a form of every kind filled in: each refused field says why, the corrected
   page,
   mock,
 }) => {
-  await seedSignedIn(page)
-  await page.clock.install()
-  const form = signUpPage(page)
-  await openAt(page, '/activityDetail?d_id=AC05')
-  await activityPage(page).control('我要报名').click()
-  await expect(page).toHaveURL(KEYED('/signUp/OA05'))
+  const form = await signUpFor(page, '05')
   const choice = (key: string, text: string) => form.entry(key).getByText(text, { exact: true })
   const other = (key: string) => form.entry(key).locator('.choice-entry__other input')
   /** Sends the form and expects the toast of its first refused field. */
