@@ -124,9 +124,9 @@ export interface DemoTaskStat {
 }
 
 /**
- * Finished counts by task id. Finishers without an `endDate` have not finished and are not listed; an
- * account no class list and no parent record knows shows as 无名. A "T13" task lists its finishers in
- * `examstat`.
+ * The finished counts of ids no list shows, kept for their edge cases. Finishers without an `endDate` have
+ * not finished and are not listed; an account no class list and no parent record knows shows as 无名. A "T13"
+ * task lists its finishers in `examstat`.
  */
 const FIXED_STATS: Record<string, DemoTaskStat> = {
   'TK-STAT-T03': {
@@ -196,30 +196,17 @@ function finishersOf(task: DemoTask, count: number, now: number): TaskFinisher[]
 }
 
 /**
- * The finished count of every task the lists show, with the demo class's counts of the list row, dated from
- * the time the mock starts as the list's windows are.
+ * The finished count of a task by id, read by own key: the fixed cases above, then every task the lists show,
+ * with the demo class's counts of its list row and finishers dated from `now`, as the list's windows are.
  */
-function listedStats(now = Date.now()): Record<string, DemoTaskStat> {
-  return Object.fromEntries(
-    ALL_TASKS.map((task, index) => {
-      const { finshCount, allCount } = classCounts(index)[0]!
-      const stat = {
-        taskType: task.taskType,
-        finshCount,
-        allCount,
-        finishers: finishersOf(task, finshCount, now),
-      }
-      return [task.taskId, stat]
-    }),
-  )
+export function taskStatOf(taskId: string, now = Date.now()): DemoTaskStat | undefined {
+  if (Object.hasOwn(FIXED_STATS, taskId)) return FIXED_STATS[taskId]
+  const index = ALL_TASKS.findIndex((task) => task.taskId === taskId)
+  if (index < 0) return undefined
+  const task = ALL_TASKS[index]!
+  const { finshCount, allCount } = classCounts(index)[0]!
+  return { taskType: task.taskType, finshCount, allCount, finishers: finishersOf(task, finshCount, now) }
 }
-
-/** Finished counts by task id, read by own key: the fixed cases above and every listed task. */
-export const TASK_STATS: Record<string, DemoTaskStat> = Object.assign(
-  Object.create(null),
-  listedStats(),
-  FIXED_STATS,
-)
 
 export function classCourseFixtures() {
   return { byClass: demoCourses(), parent: parentCourses() }
