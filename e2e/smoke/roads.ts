@@ -33,14 +33,9 @@ const labelled = (label: string): Tap => ({
 })
 
 /** A tab of the app's tab bar or of the learning cloud's bar. */
-const bar = (name: string): Tap => ({
-  says: `bar ${name}`,
-  locate: (page) =>
-    page
-      .getByRole('navigation', { name: '主导航' })
-      .filter({ visible: true })
-      .getByText(name, { exact: true }),
-})
+const barItem = (page: Page, name: string) =>
+  page.getByRole('navigation', { name: '主导航' }).filter({ visible: true }).getByText(name, { exact: true })
+const bar = (name: string): Tap => ({ says: `bar ${name}`, locate: (page) => barItem(page, name) })
 
 /** A tab of a page's own tab strip. */
 const tab = (name: string): Tap => ({
@@ -113,7 +108,14 @@ const FIND_PASSWORD = ['忘记密码', fill('请输入用户名/手机号', '138
 
 const SETTINGS = labelled('设置')
 // The learning cloud's pages start on the home page with 孩子学习; these are the common beginnings.
-const BRIVO = ['孩子学习']
+const BRIVO = [
+  '孩子学习',
+  {
+    // The learning cloud's bar takes the place of the app's: its 课程 is another page than the app's 课程.
+    says: '(the learning cloud bar)',
+    step: (page: Page) => expect(barItem(page, '错题本')).toBeVisible(),
+  },
+] satisfies Tap[]
 const COURSES = [...BRIVO, bar('课程')]
 const FIRST_COURSE = [...COURSES, '数学第1课 有理数（含课件与试卷）']
 const PARENT_COURSE = [...COURSES, tab('家长课程'), '家长课堂：家庭教育的第一课（第1讲）']
