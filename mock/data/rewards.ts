@@ -62,7 +62,8 @@ export const dailyRows: Record<'U01' | 'U14', DailyRow[]> = {
         title: '观看完整视频',
         introduction: '看完一个视频获得5积分',
         upperLimitValue: 0,
-        jumpUrl: '/courseIndex',
+        // The required courses, whose back arrow returns to the coins.
+        jumpUrl: '/reqCourse?to=myOrvCoin',
       },
       intEventDailyCounter: { counterValue: 10 },
     },
@@ -83,7 +84,7 @@ export const dailyRows: Record<'U01' | 'U14', DailyRow[]> = {
         title: '课程学习',
         introduction: '学完一节课获得2学分',
         upperLimitValue: 10,
-        jumpUrl: '/login',
+        jumpUrl: '/myCourse?to=myCredit',
       },
       intEventDailyCounter: { counterValue: 4 },
     },
