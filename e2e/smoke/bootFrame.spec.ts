@@ -54,8 +54,7 @@ test.describe('start frame', () => {
     ['a course link', `/#/courseDetail?d_id=${demoCourseIds.boughtVideo}`, null, [], ''],
   ]
   for (const [name, address, header, tabs, active] of starts) {
-    test(`${name} draws its layout frame before the bundle runs`, async ({ page, mock }) => {
-      void mock
+    test(`${name} draws its layout frame before the bundle runs`, async ({ page }) => {
       await seedSignedIn(page)
       await page.route('**/assets/index-*.js', (route) => route.abort())
       await page.goto(address)
@@ -70,16 +69,14 @@ test.describe('start frame', () => {
     })
   }
 
-  test('the first page takes the layout frame’s place', async ({ page, mock }) => {
-    void mock
+  test('the first page takes the layout frame’s place', async ({ page }) => {
     await seedSignedIn(page)
     await gotoApp(page, '/#/statistics')
     await expect(page.locator('.statistics__tabs:visible')).toBeVisible()
     await expect(layoutFrame(page).root).toHaveCount(0)
   })
 
-  test('a signed-out start draws no layout frame', async ({ page, mock }) => {
-    void mock
+  test('a signed-out start draws no layout frame', async ({ page }) => {
     await page.route('**/assets/index-*.js', (route) => route.abort())
     await page.goto('/#/login')
     await expect(page.locator('.boot-login')).toBeVisible()

@@ -27,8 +27,7 @@ test.describe('every page by tapping', () => {
   // A tap that finds nothing to tap fails at once rather than at the end of the test's time.
   test.use({ actionTimeout: 5000 })
   for (const road of ROADS) {
-    test(`${road.name}: ${road.from} › ${road.taps.map(said).join(' › ')}`, async ({ page, mock }) => {
-      void mock
+    test(`${road.name}: ${road.from} › ${road.taps.map(said).join(' › ')}`, async ({ page }) => {
       const errors: string[] = []
       page.on('pageerror', (error) => errors.push(error.message))
       await pushMode(page, 'pushed')
