@@ -49,7 +49,7 @@ test.describe('unfinished tasks', () => {
     await expect(view.rows).toHaveCount(6)
     await expect(view.row('CT-10')).toContainText('开始完成')
     // An in-class test has no picture of its own here: it shows the general task icon, not an empty tile.
-    await expect.poll(() => iconsShown(view.rows)).toEqual([true, true, true, true, true])
+    await expect.poll(() => iconsShown(view.rows)).toEqual([true, true, true, true, true, true])
     const parentPage = (await sent(mock, COURSE_TASKS)).find((body) => body.operateRoleType === 'A04')
     expect(parentPage).toMatchObject({
       accountNo: 'P100000001',
