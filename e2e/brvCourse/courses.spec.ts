@@ -79,7 +79,7 @@ test.describe('filters, paging and the back key', () => {
 
     // The new class has no 英语: the list goes back to all its subjects.
     await course.classMenu.click()
-    await course.option('初一初一(5)班').click()
+    await course.option('初一(5)班').click()
     await expect(course.chosenSubject).toHaveText('全部')
     await expect(course.subject('物理')).toBeVisible()
     await expect(course.childRows).toHaveCount(3)
@@ -88,7 +88,7 @@ test.describe('filters, paging and the back key', () => {
     expect(asked.some((r) => r.classId === 'CLS010105' && r.pageSize === 20)).toBe(true)
 
     await course.classMenu.click()
-    await course.option('初一初一(2)班').click()
+    await course.option('初一(2)班').click()
     await expect(course.childRows).toHaveCount(20)
     asked.length = 0
     await course.termMenu.click()
