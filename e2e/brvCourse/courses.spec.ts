@@ -102,6 +102,46 @@ test.describe('filters, paging and the back key', () => {
     expect(asked).toContainEqual(expect.objectContaining({ pageSize: 20, subjectType: null, currentPage: 1 }))
   })
 
+  test('a late subject list for the term just left does not replace the chips of the chosen term', async ({
+    page,
+  }) => {
+    const course = brvCourse(page)
+    // The subject list of 上学期 is held until 下学期 has shown its own.
+    let release!: () => void
+    const held = new Promise<void>((done) => (release = done))
+    let heldRequest: import('@playwright/test').Request | undefined
+    await page.route(`**/service-soa${COURSES_PATH}?*`, async (route) => {
+      const json = new URLSearchParams(route.request().postData() ?? '').get('requestJson')
+      const fields = JSON.parse(json ?? '{}') as Record<string, unknown>
+      if (fields.pageSize !== 1 || fields.termType !== 'T01') return route.continue()
+      heldRequest = route.request()
+      await held
+      // 上学期 as a term with one subject, so its chips differ from those of 下学期.
+      const reply = await route.fetch()
+      const body = (await reply.json()) as { data: { subjectTypeList?: unknown[] }[] }
+      body.data[0].subjectTypeList = [{ subject_type: 'S09', subject_type_name: '上学期才有' }]
+      await route.fulfill({ response: reply, json: body })
+    })
+    await course.termMenu.click()
+    await course.option('上学期').click()
+    await expect.poll(() => heldRequest !== undefined).toBe(true)
+    await course.termMenu.click()
+    await course.option('下学期').click()
+    await expect(course.termMenu).toContainText('下学期')
+    await expect(course.childRows).toHaveCount(6)
+    const subjects = course.root.locator('.child-course-list__subject')
+    await expect.poll(() => subjects.count()).toBeGreaterThan(1)
+    const chips = await subjects.allTextContents()
+    release()
+    await heldRequest!.response()
+    // Two frames: the late reply has been read by then.
+    await page.evaluate(
+      () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(() => done(null)))),
+    )
+    await expect(subjects).toHaveText(chips)
+    await expect(course.subject('上学期才有')).toHaveCount(0)
+  })
+
   test('a refused page 2 keeps page 1 and can be asked again', async ({ page, mock }) => {
     const course = brvCourse(page)
     await mock.fault({ path: COURSES_PATH, status: 500 })
@@ -201,54 +241,5 @@ test.describe('filters, paging and the back key', () => {
     await expect(page).toHaveURL(/#\/brvCourse\/childTask\?/)
     await page.goBack()
     await expect.poll(() => course.childList.evaluate((element) => element.scrollTop)).toBe(300)
-  })
-})
-
-test.describe('a late subject list', () => {
-  test.beforeEach(async ({ page, mock }) => {
-    void mock
-    await signedIn(page)
-    await gotoApp(page, '/#/index')
-    await expect(page.locator('#index-header')).toBeVisible()
-    await typeAddress(page, '/brvCourse')
-    await expect(brvCourse(page).childRows).toHaveCount(20)
-  })
-
-  test('for the term just left does not replace the chips of the chosen term', async ({ page }) => {
-    const course = brvCourse(page)
-    // The subject list of 上学期 is held until 下学期 has shown its own.
-    let release!: () => void
-    const held = new Promise<void>((done) => (release = done))
-    let heldRequest: import('@playwright/test').Request | undefined
-    await page.route(`**/service-soa${COURSES_PATH}?*`, async (route) => {
-      const json = new URLSearchParams(route.request().postData() ?? '').get('requestJson')
-      const fields = JSON.parse(json ?? '{}') as Record<string, unknown>
-      if (fields.pageSize !== 1 || fields.termType !== 'T01') return route.continue()
-      heldRequest = route.request()
-      await held
-      // 上学期 as a term with one subject, so its chips differ from those of 下学期.
-      const reply = await route.fetch()
-      const body = (await reply.json()) as { data: { subjectTypeList?: unknown[] }[] }
-      body.data[0].subjectTypeList = [{ subject_type: 'S09', subject_type_name: '上学期才有' }]
-      await route.fulfill({ response: reply, json: body })
-    })
-    await course.termMenu.click()
-    await course.option('上学期').click()
-    await expect.poll(() => heldRequest !== undefined).toBe(true)
-    await course.termMenu.click()
-    await course.option('下学期').click()
-    await expect(course.termMenu).toContainText('下学期')
-    await expect(course.childRows).toHaveCount(6)
-    const subjects = course.root.locator('.child-course-list__subject')
-    await expect.poll(() => subjects.count()).toBeGreaterThan(1)
-    const chips = await subjects.allTextContents()
-    release()
-    await heldRequest!.response()
-    // Two frames: the late reply has been read by then.
-    await page.evaluate(
-      () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(() => done(null)))),
-    )
-    await expect(subjects).toHaveText(chips)
-    await expect(course.subject('上学期才有')).toHaveCount(0)
   })
 })
