@@ -1,5 +1,6 @@
 // Turns an incoming request into one merged field record and the request form it came in.
 import type { FastifyRequest } from 'fastify'
+import { dict } from './dict'
 import type { WireForm } from './registry'
 
 export interface UploadedFile {
@@ -49,7 +50,8 @@ function parseJsonObject(text: string, what: string): Record<string, unknown> {
 }
 
 async function readMultipart(req: FastifyRequest): Promise<Record<string, unknown>> {
-  const fields: Record<string, unknown> = {}
+  // Field names come from the request: no prototype to reach through them.
+  const fields = dict<unknown>()
   for await (const part of req.parts()) {
     if (part.type === 'file') {
       const data = await part.toBuffer()
@@ -63,7 +65,7 @@ async function readMultipart(req: FastifyRequest): Promise<Record<string, unknow
 }
 
 function forLog(fields: Record<string, unknown>): Record<string, unknown> {
-  const out: Record<string, unknown> = {}
+  const out = dict<unknown>()
   for (const [key, value] of Object.entries(fields)) {
     if (isRecord(value) && Buffer.isBuffer(value.data)) {
       const { filename, mimetype, size } = value as unknown as UploadedFile

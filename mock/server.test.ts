@@ -6,6 +6,7 @@ import { join } from 'node:path'
 import { credentialsAccepted } from './credentials'
 import { demoEnv, parseEnvText } from './demoEnv'
 import { parents } from './data/users'
+import { teachResourceFixtures } from './data/teachResources'
 import { startMock } from './server'
 import { createState } from './state'
 import type { LogEntry } from './control'
@@ -434,5 +435,35 @@ describe('parseEnvText', () => {
     ['=novalue\nnoequals', {}],
   ])('%j', (text, expected) => {
     expect(parseEnvText(text)).toEqual(expected)
+  })
+})
+
+describe('keys that requests name', () => {
+  const wrapped = (creds: Record<string, string>, fields: Record<string, unknown>) =>
+    formBody({ requestJson: JSON.stringify({ ...creds, ...fields }) })
+  const lesson = teachResourceFixtures().microLessons[0]!.coursewareId
+  const NAMES = ['__proto__', 'constructor', 'toString', 'hasOwnProperty']
+
+  it.each(NAMES)(
+    'an account named %j collects into its own list and leaves Object.prototype alone',
+    async (account) => {
+      const before = Object.getOwnPropertyNames(Object.prototype)
+      const reply = await call(
+        '/service-soa/resource/createCollectInfo',
+        wrapped(runtime, { resCollectInfo: { accountNo: account, objectId: lesson, objectTypeCd: 'C03' } }),
+      )
+      expect(reply.status).toBe(200)
+      expect(reply.body.flag).toBe(true)
+      expect(Object.getOwnPropertyNames(Object.prototype)).toEqual(before)
+      expect(({} as Record<string, unknown>).C03).toBeUndefined()
+      await call('/__mock/reset', { method: 'POST' })
+      expect(Object.getOwnPropertyNames(Object.prototype)).toEqual(before)
+    },
+  )
+
+  it.each(NAMES)('a table read by the name %j finds nothing', async (name) => {
+    const reply = await call('/service-soa/teach/getSubjectByStudent', wrapped(standard, { studentNo: name }))
+    expect(reply.status).toBe(200)
+    expect(reply.body).toMatchObject({ flag: true, data: [] })
   })
 })
