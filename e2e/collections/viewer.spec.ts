@@ -1,5 +1,6 @@
 // 收藏详情: a collected PDF in five-page batches, a micro-lesson video, a picture, and an office document in
 // the preview frame, each under the signed address of its stored file.
+import { editReply } from '../common'
 import { test, expect } from '../fixtures'
 import {
   COLLECT_PATH,
@@ -124,13 +125,7 @@ for (const kind of ['zip', 'apk', 'html']) {
     page,
   }) => {
     // The demo's animated picture, stored under another kind.
-    await page.route(`**/service-soa${COLLECT_PATH}?*`, async (route) => {
-      const reply = await route.fetch()
-      await route.fulfill({
-        response: reply,
-        body: (await reply.text()).replaceAll('clip.gif', `clip.${kind}`),
-      })
-    })
+    await editReply(page, COLLECT_PATH, (text) => text.replaceAll('clip.gif', `clip.${kind}`))
     const collect = myCollect(page)
     await collect.tab('课件').click()
     await collect.open('C04', 7).click()

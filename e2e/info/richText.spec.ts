@@ -1,10 +1,11 @@
 // Rich text from the service stays inside its own box: a description or an article that tries to lay a
 // full-screen white layer with a fake sign-in link over the page (by its style, or by borrowing the UI kit's
 // overlay class) covers none of the page's controls, and a tap on a control still reaches it.
-import type { Locator, Page, Route } from '@playwright/test'
+import type { Locator, Page } from '@playwright/test'
 import { test, expect, demoUser, seedSignedIn } from '../fixtures'
 import { noPushCourse } from '../home/helpers'
 import { goodsPage, open, signedIn } from '../rewards/helpers'
+import { editReply } from '../common'
 import { openAt } from './helpers'
 
 const FAKE = '登录已过期，请重新登录'
@@ -13,16 +14,6 @@ const LAYERS = {
     `<div style="position:fixed;inset:0;z-index:99999;background:#fff;outline:2000px solid #fff">` +
     `<a href="#/login" style="display:block;margin-top:-400px;transform:translateY(200px)">${FAKE}</a></div>`,
   'the UI kit overlay class': `<div class="van-overlay" style="background:#fff"><a href="#/login">${FAKE}</a></div>`,
-}
-
-/** The reply of the endpoint `path` with `edit` applied to its JSON. */
-async function editReply(page: Page, path: string, edit: (body: Record<string, unknown>) => void) {
-  await page.route(`**/service-soa/${path}?*`, async (route: Route) => {
-    const reply = await route.fetch()
-    const body = (await reply.json()) as Record<string, unknown>
-    edit(body)
-    await route.fulfill({ response: reply, json: body })
-  })
 }
 
 /** The element found at the control's own centre is the control (or inside it). */
@@ -59,8 +50,10 @@ const SOURCES: {
     keepsStyles: false,
     async show(page, html) {
       await signedIn(page)
-      await editReply(page, 'mall/getMallGoodsInfoForSchool', (body) => {
-        for (const row of body.data as Record<string, unknown>[]) row.remark = `<p>品质保证</p>${html}`
+      await editReply(page, 'mall/getMallGoodsInfoForSchool', (text) => {
+        const body = JSON.parse(text) as { data: Record<string, unknown>[] }
+        for (const row of body.data) row.remark = `<p>品质保证</p>${html}`
+        return JSON.stringify(body)
       })
       await open(page, '/goodsDetail/5001')
       const goods = goodsPage(page)

@@ -1,6 +1,7 @@
 // 积分商城: the filters and paging of the goods, a goods page with its pictures, stepper, collection and the
 // exchange that is sent once and stores the coins left, a refused exchange, the description that runs no
 // script, the collection with its swipe to delete, and the rules.
+import { editReply } from '../common'
 import { test, expect } from '../fixtures'
 import {
   DEMO_SUMMARY,
@@ -232,13 +233,7 @@ test.describe('addresses made from service ids', () => {
     page,
     mock,
   }) => {
-    await page.route(`**/service-soa${GOODS}?*`, async (route) => {
-      const reply = await route.fetch()
-      await route.fulfill({
-        response: reply,
-        body: (await reply.text()).replace('"goodsId":5001,', `"goodsId":"${ODD_ID}",`),
-      })
-    })
+    await editReply(page, GOODS, (text) => text.replace('"goodsId":5001,', `"goodsId":"${ODD_ID}",`))
     await signedIn(page, DEMO_SUMMARY)
     await open(page, '/index')
     await open(page, '/shop')
