@@ -3,6 +3,7 @@
 // in both terms and three subjects; one course carries no resource counts at all. The parent's own courses
 // fill two pages too.
 import { ALL_TASKS, classCounts, DEMO_CHILD, DEMO_PARENT, stamp, type DemoTask } from './classTasks'
+import { dict } from '../dict'
 
 export interface ResourceCount {
   resourceType: string
@@ -19,15 +20,20 @@ export interface DemoClassCourse {
   resourceCount: ResourceCount[]
 }
 
-export const SUBJECT_NAMES: Record<string, string> = { S01: '语文', S02: '数学', S03: '英语', S04: '物理' }
+export const SUBJECT_NAMES: Record<string, string> = dict({
+  S01: '语文',
+  S02: '数学',
+  S03: '英语',
+  S04: '物理',
+})
 
 /** Subjects by class, oldest first as the service lists them. */
-export const CLASS_SUBJECTS: Record<string, string[]> = {
+export const CLASS_SUBJECTS: Record<string, string[]> = dict({
   CLS010107: ['S02', 'S01', 'S03'],
   CLS010105: ['S04', 'S02'],
   CLS010203: ['S02', 'S01'],
   CLS020106: ['S02', 'S01', 'S03'],
-}
+})
 
 const UNITS = [
   '有理数',
@@ -101,13 +107,13 @@ function parentCourses(): DemoClassCourse[] {
 }
 
 /** Classmates beside the demo pupils; the pupil account stays the one of children.ts. */
-export const CLASSMATES: Record<string, { accountNo: string; studentName: string }[]> = {
+export const CLASSMATES: Record<string, { accountNo: string; studentName: string }[]> = dict({
   CLS010107: [
     { accountNo: 'S200000101', studentName: '王子涵' },
     { accountNo: 'S200000102', studentName: '李思远' },
     { accountNo: 'S200000103', studentName: '张一诺' },
   ],
-}
+})
 
 export interface TaskFinisher {
   accountNo: string
@@ -128,7 +134,7 @@ export interface DemoTaskStat {
  * not finished and are not listed; an account no class list and no parent record knows shows as 无名. A "T13"
  * task lists its finishers in `examstat`.
  */
-const FIXED_STATS: Record<string, DemoTaskStat> = {
+const FIXED_STATS: Record<string, DemoTaskStat> = dict({
   'TK-STAT-T03': {
     taskType: 'T03',
     finshCount: 3,
@@ -166,7 +172,7 @@ const FIXED_STATS: Record<string, DemoTaskStat> = {
       { accountNo: 'P100000004', endDate: '', duration: 0, score: '' },
     ],
   },
-}
+})
 
 const HOUR = 3600 * 1000
 const DAY = 24 * HOUR

@@ -3,6 +3,7 @@
 // paper without questions, a spoken evaluation and a child's finished test. Windows are worked out from the
 // time of each request, so they stay past, open and future on every day the mock runs.
 import type { ExamQuestion, GroupExam, SpokenResource } from '../../src/api/records'
+import { dict } from '../dict'
 
 export const CLASS_COURSE_ID = 'TC-CLS-01'
 /** A class course without tasks. */
@@ -527,7 +528,7 @@ export interface UnfinishedSubject {
  * The unfinished tasks by subject, per account: three subjects for the first child, one for the second,
  * two for the parent. A task the account has handed in since drops out of its subject.
  */
-export const UNFINISHED: Record<string, UnfinishedSubject[]> = {
+export const UNFINISHED: Record<string, UnfinishedSubject[]> = dict({
   [DEMO_CHILD]: [
     { subjectType: 'S01', subjectTypeName: '语文', taskIds: ['CT-PAPER', 'CT-01', 'CT-04', 'CT-06'] },
     { subjectType: 'S02', subjectTypeName: '数学', taskIds: ['CT-EMPTY', 'CT-02', 'CT-03'] },
@@ -542,7 +543,7 @@ export const UNFINISHED: Record<string, UnfinishedSubject[]> = {
       taskIds: ['CT-10', 'CT-02', 'CT-05', CLASS_TASK_IDS.warePaper],
     },
   ],
-}
+})
 
 /** Rows that come without the account's own record. */
 export const WITHOUT_OWN_RECORD = ['CT-06']

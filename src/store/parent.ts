@@ -92,7 +92,7 @@ const table = {
   },
   subjectList: {
     kind: 'root',
-    shape: 'list',
+    shape: 'rows',
     start: null,
     set: 'SET_SUBJECTLIST',
     get: 'GET_SUBJECTLIST',
@@ -172,7 +172,7 @@ const table = {
   // ChildContext
   allStuList: {
     kind: 'root',
-    shape: 'list',
+    shape: 'rows',
     start: null,
     set: 'SET_allStuList',
     get: 'GET_allStuList',
@@ -180,7 +180,7 @@ const table = {
   },
   allSchoolList: {
     kind: 'root',
-    shape: 'list',
+    shape: 'rows',
     start: null,
     set: 'SET_allSchoolList',
     get: 'GET_allSchoolList',
@@ -188,7 +188,7 @@ const table = {
   },
   allClassList: {
     kind: 'root',
-    shape: 'list',
+    shape: 'rows',
     start: null,
     set: 'SET_allClassList',
     get: 'GET_allClassList',
@@ -196,7 +196,7 @@ const table = {
   },
   childProfileList: {
     kind: 'root',
-    shape: 'list',
+    shape: 'rows',
     start: null,
     set: 'SET_childProfileList',
     get: 'GET_childProfileList',
@@ -220,7 +220,7 @@ const table = {
   },
   newCurClass: {
     kind: 'root',
-    shape: 'list',
+    shape: 'rows',
     start: null,
     set: 'SET_newCurClass',
     get: 'GET_newCurClass',

@@ -4,6 +4,7 @@
 import { DEFAULT_GRADE, DEFAULT_STAGE } from '@/pages/home/indexRules'
 import { GradeLevel, yearPeriod } from '@/store/codeTables'
 import type { BoundChild, ChildProfile, CloudStudent, Id } from '@/store/types'
+import { ownValue as own } from '@/utils/codeTable'
 
 export { storedCode } from '@/pages/home/indexRules'
 
@@ -19,8 +20,6 @@ export type ChildKind = 'bound' | 'pupil' | 'profile'
 type Loose = Record<string, unknown>
 
 const present = (value: unknown) => value !== undefined && value !== null && value !== ''
-const own = (table: Readonly<Record<string, string | undefined>>, code: unknown): string | undefined =>
-  typeof code === 'string' && Object.hasOwn(table, code) ? table[code] : undefined
 
 /** A record's kind by its fields, in this order: the sign-in's bound child, a pupil, a profile. */
 export function kindOf(record: unknown): ChildKind | null {

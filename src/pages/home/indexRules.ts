@@ -4,6 +4,7 @@
 import type { CourseInfo, CourseListItem, Id, LearningProgress, UserCounterSummary } from '@/api/records'
 import type { TabletBinding } from '@/api/tablet'
 import { yearPeriod } from '@/store/codeTables'
+import { ownValue } from '@/utils/codeTable'
 import type {
   BoundChild,
   ChildProfile,
@@ -90,7 +91,7 @@ export type GradePair = [stage: string | undefined, grade: string | undefined]
 
 /** The stage of a grade code ("Y01" to "Y03"); kindergarten codes have none. */
 export function stageOf(grade: string | undefined): string | undefined {
-  return grade ? yearPeriod[grade] : undefined
+  return ownValue(yearPeriod, grade)
 }
 
 /** The stage and grade of the chosen child, or null when the record is of no known kind. */
