@@ -104,7 +104,7 @@ describe('page table', () => {
 
   it.each([
     ['/findPassword2', { isShowHeader: true, title: '找回密码' }],
-    ['/joinClass', { hidenService: true }],
+    ['/joinClass', { hideService: true }],
     ['/brvCourse/parentTask', {}],
     ['/tipsBook', { isShowHeader: true, title: 'Brivo学习', isShowNav: true, isBrv: true }],
     ['/myTipsBookInfo/a/b/c', { isShowHeader: true, title: '错题详情' }],

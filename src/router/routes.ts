@@ -15,7 +15,7 @@ export type PageRow = [path: string, name: string, meta?: RouteMeta, page?: Lazy
 
 const NAV: RouteMeta = { isShowNav: true }
 const BRV: RouteMeta = { isShowNav: true, isBrv: true }
-const NO_SERVICE: RouteMeta = { hidenService: true }
+const NO_SERVICE: RouteMeta = { hideService: true }
 
 function header(title: string, more: RouteMeta = {}): RouteMeta {
   return { isShowHeader: true, title, ...more }

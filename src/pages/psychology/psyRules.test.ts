@@ -10,7 +10,7 @@ import {
   chosenTestState,
   commitGroups,
   dayGroups,
-  dutationTime,
+  durationTime,
   elapsedSeconds,
   formProblem,
   labelLines,
@@ -408,7 +408,7 @@ describe('the history', () => {
     [0, '00分00秒'],
     [undefined, '00分00秒'],
   ])('%s s read %s', (seconds, text) => {
-    expect(dutationTime(seconds)).toBe(text)
+    expect(durationTime(seconds)).toBe(text)
   })
 
   it('keeps one group for a day that runs on to the next page, its records in reply order', () => {
