@@ -52,7 +52,7 @@ describe('choosing a test', () => {
     expect(state).toEqual({
       psyDetectionId: 'PT05',
       title: '亲子时间问卷',
-      decrition: '{"imgUrl":""}',
+      description: '{"imgUrl":""}',
       psyProjectType: 'T01',
       psyScoreType: 'S01',
       groupInfo: '[]',

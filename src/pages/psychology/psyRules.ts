@@ -35,7 +35,7 @@ export function chosenTestState(test: PsyTest) {
   return {
     psyDetectionId: test.detectionId,
     title: asText(test.detectionName),
-    decrition: asText(test.detectionIntroduction),
+    description: asText(test.detectionIntroduction),
     psyProjectType: asText(test.projectType),
     psyScoreType: asText(test.scoreType),
     groupInfo: asText(test.groupInfo),
