@@ -37,8 +37,9 @@ function flatten(rows: (PageRow | RouteRecordRaw)[]): Flat[] {
 
 const table = flatten(pageRows)
 // Each page is named after its file, mostly the route name with a capital. These routes show a file of
-// another name: the tablet pages without their `control` prefix, a few pages with a `Page` suffix, the
-// collection viewer spelt right, one page for the four catalog lists and one for both point histories.
+// another name: the tablet pages without their `control` prefix, a few pages with a `Page` suffix or a
+// name of their own, the collection viewer spelt right, one page for the four catalog lists and one for
+// both point histories.
 const COMPONENT_NAMES: Record<string, string> = {
   controlToBind: 'ToBind',
   controlAppManage: 'AppManage',
