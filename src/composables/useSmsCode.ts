@@ -9,7 +9,7 @@
 // page instance has a wait of its own.
 import { computed, readonly, ref, type ComputedRef, type Ref } from 'vue'
 import { showToast } from '@/utils/toast'
-import { isPoneAvailable } from '@/pages/account/loginRules'
+import { isPhoneAvailable } from '@/pages/account/loginRules'
 import { createCountdown } from './useCountdown'
 
 const IDLE_TEXT = '获取验证码'
@@ -56,7 +56,7 @@ export interface SmsCode {
 /** The message for a phone that cannot take a code, or "" for a good one. */
 export function phoneProblem(phoneNo: string): string {
   if (!phoneNo) return '请输入手机号!'
-  if (!isPoneAvailable(phoneNo)) return '请输入合法手机号!'
+  if (!isPhoneAvailable(phoneNo)) return '请输入合法手机号!'
   return ''
 }
 

@@ -62,7 +62,7 @@ export interface ParentFields extends Tables {
   newCurStu: CloudStudent | null
   newCurSchool: StudentSchool | null
   newCurClass: ClassOption[] | null
-  decrition: string
+  description: string
   testNotes: string[]
   title: string
   psyDetectionId: Id
@@ -228,7 +228,7 @@ const table = {
   },
   // The assessment in progress: the pages dispatch the action names; an action name equal to its field's
   // name is served by the mutation name alone.
-  decrition: { kind: 'memory', start: '', set: 'DESCRITION', action: 'decriTion' },
+  description: { kind: 'memory', start: '', set: 'DESCRIPTION' },
   testNotes: { kind: 'memory', start: [], set: 'TESTNOTES', action: 'testNotes' },
   title: { kind: 'memory', start: '', set: 'TITLE', action: 'titLe' },
   psyDetectionId: { kind: 'memory', start: '', set: 'PSY_detectionId', action: 'psyDetectionId' },

@@ -99,7 +99,7 @@ function profileChoice(profile: ChildProfile): EntryChoice {
   }
 }
 
-/** The choice on entry (`comfirmRadio`): the stored current child, else the first child, else a stage. */
+/** The choice on entry (`confirmRadio`): the stored current child, else the first child, else a stage. */
 export function entryChoice({
   selected,
   signedIn,

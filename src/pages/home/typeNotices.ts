@@ -5,7 +5,7 @@ import { computed, ref } from 'vue'
 import { useRoute } from 'vue-router'
 import { standardCredentials } from '@/api/credentials'
 import { publicService } from '@/api/parent/BRV'
-import { eventTypeDeatil, useParentStore, useUserStore } from '@/store'
+import { eventTypeDetail, useParentStore, useUserStore } from '@/store'
 import { ownValue } from '@/utils/codeTable'
 import { formatDate } from '@/utils/dateUtils'
 import { parseServiceDate } from './serviceDate'
@@ -44,7 +44,7 @@ export function useTypeNotices() {
   const record = user.getUserInfo
   const accountNo = record && typeof record === 'object' ? record.accountNo : ''
   const children = parent.GET_allStuList ?? []
-  const typeTitle = ownValue(eventTypeDeatil, eventType) ?? '其他'
+  const typeTitle = ownValue(eventTypeDetail, eventType) ?? '其他'
 
   const list = ref<TypeNotice[]>([])
   const page = ref(1)

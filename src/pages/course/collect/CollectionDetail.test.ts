@@ -7,7 +7,7 @@ import { useParentStore } from '@/store/parent'
 import { useUserStore } from '@/store/user'
 import { deferred } from '@/testing/deferred'
 import { mountPage } from '@/testing/mountPage'
-import CollectionDeatil from './CollectionDeatil.vue'
+import CollectionDetail from './CollectionDetail.vue'
 
 vi.mock('@/config', () => ({
   config: {
@@ -31,7 +31,7 @@ const SIGNED_QUERY = '?Expires=1&OSSAccessKeyId=k&Signature=a%2Bb%3D'
 
 async function open(tab: string, row: Record<string, unknown> | null, signedIn = true) {
   return mountPage({
-    pages: { '/collectionDeatil': CollectionDeatil },
+    pages: { '/collectionDeatil': CollectionDetail },
     visit: [`/collectionDeatil?tab=${tab}`],
     seed: () => {
       if (signedIn) useUserStore().setUserInfo({ accountNo: 'P1' })
