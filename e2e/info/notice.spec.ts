@@ -100,8 +100,7 @@ test.describe('notice detail', () => {
 test.describe('reminder cards', () => {
   // The type comes from the address; one named like an inherited property of every object is no type.
   for (const type of ['constructor', '__proto__', 'toString']) {
-    test(`the type "${type}" is titled 其他`, async ({ page, mock }) => {
-      void mock
+    test(`the type "${type}" is titled 其他`, async ({ page }) => {
       await noPushCourse(page)
       await seedSignedIn(page)
       await openAt(page, `/remindDetail?type=${type}`)

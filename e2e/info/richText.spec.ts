@@ -80,8 +80,7 @@ const SOURCES: {
 
 for (const source of SOURCES) {
   for (const [how, html] of Object.entries(LAYERS)) {
-    test(`${source.name} with a covering layer by ${how} covers no control`, async ({ page, mock }) => {
-      void mock
+    test(`${source.name} with a covering layer by ${how} covers no control`, async ({ page }) => {
       const { box, control } = await source.show(page, html)
       await expect(box).toContainText(FAKE)
       expect(await insideItsBox(box)).toBe(true)

@@ -46,8 +46,7 @@ const PAGES: { name: string; open(page: Page): Promise<Locator>; options: string
 ]
 
 for (const { name, open, options } of PAGES) {
-  test(`${name}: the grade is named once and the chosen former class reads whole`, async ({ page, mock }) => {
-    void mock
+  test(`${name}: the grade is named once and the chosen former class reads whole`, async ({ page }) => {
     await onTestDay(page)
     await signedIn(page)
     const picker = await open(page)

@@ -30,9 +30,7 @@ const PAGES = [
 for (const { name, path } of PAGES) {
   test(`${name} shows its first pupil when the stored pupil and school lists hold a hole`, async ({
     page,
-    mock,
   }) => {
-    void mock
     const errors: string[] = []
     page.on('pageerror', (error) => errors.push(error.message))
     await onTestDay(page)
