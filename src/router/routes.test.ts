@@ -83,6 +83,8 @@ describe('page table', () => {
       const loaded = (await page()) as { name?: string; default?: { name?: string } }
       expect((loaded.default ?? loaded).name).toBe(pageName(row.name))
     },
+    // The first page to load brings the transform of most of the app's modules with it.
+    30_000,
   )
 
   it.each([
