@@ -2,7 +2,7 @@
 // course page hands over, plays, resumes where the parent stopped, saves progress, and at a chapter's end
 // either sends the course page to the chapter's task or plays on. It meets the course page only through
 // the `audio` store and the bus. Created once with the root component; it lives for the whole run.
-import { nextTick, onUnmounted, ref, shallowRef, watch, type Ref } from 'vue'
+import { nextTick, ref, shallowRef, watch, type Ref } from 'vue'
 import { useRouter } from 'vue-router'
 import { showFailToast, showToast } from 'vant'
 import type { CourseDetail, Id, LearningDetail } from '@/api/records'
@@ -11,6 +11,7 @@ import { latest } from '@/composables/latest'
 import { config } from '@/config'
 import { useAudioStore } from '@/store/audio'
 import { useUserStore } from '@/store/user'
+import { useBusListener } from '@/composables/useBusListener'
 import { eventBus } from '@/utils/eventBus'
 import { getTime } from '@/utils/filter'
 import {
@@ -431,20 +432,12 @@ export function useAudioPlayer(
       if (isPlay.value) pause()
     },
   }
-  eventBus.on('learningProgress', listeners.learningProgress)
-  eventBus.on('learningProgressId2', listeners.learningProgressId2)
-  eventBus.on('learningDetailId2', listeners.learningDetailId2)
-  eventBus.on('courseCatalog', listeners.courseCatalog)
-  eventBus.on('audioSaveCourseLearningInfo', listeners.audioSaveCourseLearningInfo)
-  eventBus.on('pauseAudio', listeners.pauseAudio)
-  onUnmounted(() => {
-    eventBus.off('learningProgress', listeners.learningProgress)
-    eventBus.off('learningProgressId2', listeners.learningProgressId2)
-    eventBus.off('learningDetailId2', listeners.learningDetailId2)
-    eventBus.off('courseCatalog', listeners.courseCatalog)
-    eventBus.off('audioSaveCourseLearningInfo', listeners.audioSaveCourseLearningInfo)
-    eventBus.off('pauseAudio', listeners.pauseAudio)
-  })
+  useBusListener('learningProgress', listeners.learningProgress)
+  useBusListener('learningProgressId2', listeners.learningProgressId2)
+  useBusListener('learningDetailId2', listeners.learningDetailId2)
+  useBusListener('courseCatalog', listeners.courseCatalog)
+  useBusListener('audioSaveCourseLearningInfo', listeners.audioSaveCourseLearningInfo)
+  useBusListener('pauseAudio', listeners.pauseAudio)
 
   return {
     open: () => audio.openAudio === true,
