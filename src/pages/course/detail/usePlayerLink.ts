@@ -6,6 +6,7 @@ import type { CatalogUnit, Id } from '@/api/records'
 import { useAudioStore } from '@/store/audio'
 import { useBusListener } from '@/composables/useBusListener'
 import type { CourseKind, PlayEntry } from '../courseAccess'
+import { sameId } from '@/store/types'
 
 export interface PlayerLinkOptions {
   courseId: () => Id
@@ -18,9 +19,6 @@ export interface PlayerLinkOptions {
   /** A sign-in came back to this page. */
   onSignedIn(): void
 }
-
-const sameId = (a: Id | null | undefined, b: Id | null | undefined) =>
-  a !== null && a !== undefined && a !== '' && String(a) === String(b)
 
 /** A plain copy of a chapter entry for the store, which keeps it as JSON. */
 const plainEntry = (entry: PlayEntry): PlayEntry => JSON.parse(JSON.stringify(entry)) as PlayEntry

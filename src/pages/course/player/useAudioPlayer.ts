@@ -42,6 +42,7 @@ import {
 } from '../progress'
 import { useMediaElement, type MediaControl, type MediaEvents } from '../mediaElement'
 import { resumePoint } from '../playbackRules'
+import { sameId } from '@/store/types'
 
 export const EMPTY_LENGTH = 3600
 export const COURSE_PAGE = '/courseDetail'
@@ -49,9 +50,6 @@ export const COURSE_PAGE = '/courseDetail'
 /** Where a chapter resumes: its stored share of the length; a finished one (the whole length) starts over. */
 export const resumeTarget = (length: number, record: LearningDetail | null | undefined): number =>
   record ? resumePoint(length, record.learningRate) : 0
-
-const sameId = (a: Id | null | undefined, b: Id | null | undefined) =>
-  a !== null && a !== undefined && a !== '' && String(a) === String(b)
 
 export function useAudioPlayer(
   element: Ref<HTMLAudioElement | undefined>,
