@@ -48,9 +48,3 @@ export function classOptionText(option: ClassOption): string {
 export function newestSubjectsFirst(list: readonly SubjectEntry[]): SubjectEntry[] {
   return [...list].reverse()
 }
-
-/** Account numbers and ids arrive as text or as numbers; both forms name the same record. */
-export function sameId(a: unknown, b: unknown): boolean {
-  const scalar = (v: unknown) => typeof v === 'string' || typeof v === 'number'
-  return scalar(a) && scalar(b) && String(a) === String(b)
-}

@@ -5,13 +5,14 @@ import type { CourseInfo, CourseListItem, Id, LearningProgress, UserCounterSumma
 import type { TabletBinding } from '@/api/tablet'
 import { yearPeriod } from '@/store/codeTables'
 import { ownValue } from '@/utils/codeTable'
-import type {
-  BoundChild,
-  ChildProfile,
-  CloudStudent,
-  SchoolBaseInfo,
-  SchoolClassEntry,
-  SelectedChild,
+import {
+  sameId,
+  type BoundChild,
+  type ChildProfile,
+  type CloudStudent,
+  type SchoolBaseInfo,
+  type SchoolClassEntry,
+  type SelectedChild,
 } from '@/store/types'
 import { getCookie, setCookie } from '@/utils/cookie'
 import {
@@ -52,7 +53,6 @@ export interface SchoolReply {
 }
 
 const list = <T>(value: unknown): T[] => (Array.isArray(value) ? (value as T[]) : [])
-const sameId = (a: unknown, b: unknown) => a !== null && a !== undefined && String(a) === String(b)
 
 /**
  * The school context from the school reply. A reply with `flag` false keeps the defaults. The relation
