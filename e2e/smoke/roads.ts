@@ -305,6 +305,12 @@ export const ROADS: Road[] = [
     shows: '三年级家长课：帮孩子爱上数学',
   },
   {
+    name: 'opCourse',
+    from: '/mine',
+    taps: ['学分 1280', '退出', doDaily('选修课学习')],
+    shows: '家庭科学实验 30 例',
+  },
+  {
     name: 'myCourse',
     from: '/mine',
     taps: ['学分 1280', '退出', doDaily('课程学习')],
@@ -432,7 +438,6 @@ export const NOT_BY_TAP: Record<string, string> = {
   statusPage: 'the teacher WeChat binding ends on it',
   bindMobile: 'a WeChat or QQ sign-in in the native app of an account without a phone',
   settings: 'a WeChat or QQ sign-in in the native app of a parent who may still set the login name',
-  opCourse: "a daily task whose address the service points to it; the demo's electives are empty on purpose",
   controlParentList: 'its address only: the tablet page has no link to the parent group',
   controlParentDetail: 'the parent group list',
   Statistics: 'its address redirects to its first tab, 任务完成',

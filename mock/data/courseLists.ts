@@ -176,9 +176,14 @@ const progress = (learningStatus: Status, fields: Partial<LearningProgress> = {}
 const NATURES = ['N01', 'N02', 'N03']
 const STATUSES: Status[] = ['S01', 'S02', 'S03']
 
-function catalogRow(id: string, courseCatalog: string, n: number, fields: Partial<CourseListItem> = {}) {
+function catalogRow(
+  id: string,
+  courseCatalog: string,
+  n: number,
+  fields: Partial<CourseListItem> = {},
+  status: Status = STATUSES[n % 3]!,
+) {
   const row = courseRow(id, { courseCatalog })
-  const status = STATUSES[n % 3]!
   const total = Number(row.chapterNum) || 0
   return {
     ...row,
@@ -212,6 +217,14 @@ const required = ALL_IDS.slice(0, 23).map((id, n) =>
 
 /** Listening courses: sound courses; the finished ones are left out by the statuses the page asks for. */
 const listening = AUDIO_IDS.map((id, n) => catalogRow(id, 'T04', n))
+
+/**
+ * The demo parent's electives, all finished: 选修课 lists them with their status, while the 选修课程 tab of
+ * my courses, which asks only for courses still being learned, stays empty.
+ */
+const demoElectives = ['OC700021', 'OC700020', 'OC-COURSEWARE', 'OC700012', 'OC-MIXED'].map((id, n) =>
+  catalogRow(id, 'T02', n, {}, 'S03'),
+)
 
 const SCHOOL_ROWS = { schoolName: LISTS_SCHOOLS.first.schoolName, className: '初二(5)班' }
 const OWN_PERIOD = { effDate: '2024-09-02 08:00:00', expDate: '2025-01-31 22:00:00' }
@@ -329,7 +342,10 @@ const orderedCourses: CourseListItem[] = ALL_IDS.slice(0, 10).map((id, n) => {
   } as CourseListItem
 })
 
-/** The catalogs of every signed-in parent; the electives answer without any `data`. */
+/**
+ * The catalogs of every signed-in parent; the electives answer without any `data`, but for the parents who
+ * have their own.
+ */
 export const catalogs: Record<string, CourseListItem[] | null> = dict({
   T01: required,
   T02: null,
@@ -338,12 +354,18 @@ export const catalogs: Record<string, CourseListItem[] | null> = dict({
   T06: allCourses,
 })
 
+/** The catalogs that an account has of its own, in place of everyone's. */
+export const ownCatalogs: Record<string, Record<string, CourseListItem[] | null>> = dict({
+  P100000001: dict({ T02: demoElectives }),
+})
+
 /** Everything above as one fixture of the mock's state. */
 export function courseListFixtures() {
   return structuredClone({
     textbooks,
     textbookCourses,
     catalogs,
+    ownCatalogs,
     studyTasksBySchool,
   })
 }

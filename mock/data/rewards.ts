@@ -90,6 +90,15 @@ export const dailyRows: Record<'U01' | 'U14', DailyRow[]> = {
       intEventDailyCounter: { counterValue: 4 },
     },
     {
+      intCounterDailyConfig: {
+        title: '选修课学习',
+        introduction: '学完一门选修课获得5学分',
+        upperLimitValue: 5,
+        // The electives, whose back arrow returns to the credits.
+        jumpUrl: '/opCourse?to=myCredit',
+      },
+    },
+    {
       intCounterDailyConfig: { title: '参加活动', introduction: '报名参加活动获得5学分', jumpUrl: '/signIn' },
     },
   ],
