@@ -8,6 +8,7 @@ import { fileURLToPath } from 'node:url'
 import type { OutputBundle, OutputChunk } from 'rolldown'
 import type { HtmlTagDescriptor, Plugin } from 'vite'
 import { vw } from './startPage.ts'
+import { STYLE_TABLE_GLOBAL, STYLE_TABLE_MARK } from './styleTable.ts'
 
 // Read when the plugin runs: the unit tests load this file where the address of a module is no file path.
 const sourceFolder = (): string => fileURLToPath(new URL('../src/', import.meta.url))
@@ -126,8 +127,10 @@ export function startManifest(
 // address and the login page lead a signed-in parent home (the guard's sign-in test: a stored `userInfo`
 // whose JSON holds something), an address that names no page leads home; the login start is left to the
 // login frame. It then asks for the route's files and draws the layout's frame (header, a skeleton of the
-// page, tab bar) behind the app, where it shows until the first page is drawn over it.
-export const PRELOADER = `(function (m) {
+// page, tab bar) behind the app, where it shows until the first page is drawn over it. Before all that, on
+// every start, it hands the entry the style sheets of what the entry loads lazily (see styleTable.ts).
+export const PRELOADER = `(function (m, styles) {
+  self.${STYLE_TABLE_GLOBAL} = styles
   var path = location.hash.replace(/^#/, '').split(/[?#]/)[0] || '/'
   if (path === '/' || path === '/login') {
     try {
@@ -211,12 +214,16 @@ const FRAME_STYLE = [
 
 const escapeHtml = (text: string): string => text.replace(/[&<>"']/g, (char) => `&#${char.charCodeAt(0)};`)
 
-/** The start page's script: the manifest of every route, the tab sets and the skeleton. */
+/**
+ * The start page's script: the manifest of every route, the tab sets and the skeleton, and a mark the
+ * style table takes the place of once the entry is written.
+ */
 export function preloaderScript(manifest: StartManifest): string {
   const frames = Object.fromEntries(
     Object.entries(manifest.frames).map(([path, [title, nav]]) => [path, [escapeHtml(title), nav]]),
   )
-  return `${PRELOADER}(${JSON.stringify({ ...manifest, frames, tabs: TABS, skeleton: SKELETON })})`
+  const data = JSON.stringify({ ...manifest, frames, tabs: TABS, skeleton: SKELETON })
+  return `${PRELOADER}(${data}, ${STYLE_TABLE_MARK})`
 }
 
 export function startPreload(): Plugin {
