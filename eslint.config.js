@@ -81,6 +81,8 @@ export default tseslint.config(
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       'vue/multi-word-component-names': 'off',
       'vue/no-v-html': 'off',
+      // A component is named after its file; nothing matches pages by another name.
+      'vue/match-component-file-name': ['error', { extensions: ['vue'], shouldMatchCase: true }],
     },
   },
   ...pageAreaRules,

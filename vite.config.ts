@@ -6,6 +6,8 @@ import { VantResolver } from '@vant/auto-import-resolver'
 import pxToViewport from 'postcss-px-to-viewport-8-plugin'
 import { checkSettings } from './build/settings.ts'
 import { startPage } from './build/startPage.ts'
+import { startPreload } from './build/startPreload.ts'
+import { styleTable } from './build/styleTable.ts'
 import { versionFile } from './build/versionFile.ts'
 
 // Stops the build when a required setting is missing or a service root is not https.
@@ -28,6 +30,8 @@ export default defineConfig(({ mode }) => ({
     Components({ dts: false, resolvers: [VantResolver()] }),
     settingsGuard(mode),
     versionFile(),
+    startPreload(),
+    styleTable(),
     startPage(() => {
       const env = loadEnv(mode, process.cwd(), 'VITE_')
       return { logo: (env.VITE_LOGIN_LOGO ?? '').trim(), slogan: (env.VITE_LOGIN_SLOGAN ?? '').trim() }
@@ -45,7 +49,7 @@ export default defineConfig(({ mode }) => ({
     chunkSizeWarningLimit: 600,
     // A lazy page's own imports are fetched as soon as its chunk arrives; listing every page's JS chunks for
     // preloading would put some 400 file names into the first page's script. Style sheets stay listed: a lazy
-    // page's styles are only loaded through that list.
+    // page's styles are only loaded through that list (the entry's lists sit in the start page, styleTable.ts).
     modulePreload: { resolveDependencies: (_file, deps) => deps.filter((dep) => dep.endsWith('.css')) },
   },
   server: {

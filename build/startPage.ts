@@ -19,7 +19,7 @@ const escapeHtml = (text: string): string => text.replace(/[&<>"']/g, (char) => 
 
 // The style sheets are drawn for a 375 px wide phone and turned into vw by the build; these rules are
 // written here, so they are turned by hand.
-const vw = (px: number): string => `${+(px / 3.75).toFixed(5)}vw`
+export const vw = (px: number): string => `${+(px / 3.75).toFixed(5)}vw`
 
 const FRAME_STYLE = [
   `.boot-login{min-height:calc(var(--vh,1vh)*100);background:linear-gradient(180deg,#e8f3ff 0,#fff ${vw(300)})}`,

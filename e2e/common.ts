@@ -122,3 +122,14 @@ export async function replyArrived(page: Page, request: Request | Promise<Reques
   await response?.finished()
   await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => setTimeout(done, 0))))
 }
+
+/**
+ * From now on, this page gets the mock's reply of the service endpoint `path` with `edit` applied to its
+ * text: a reply the demo data does not hold, without changing the data.
+ */
+export async function editReply(page: Page, path: string, edit: (text: string) => string): Promise<void> {
+  await page.route(`**/service-soa/${path.replace(/^\/+/, '')}?*`, async (route) => {
+    const reply = await route.fetch()
+    await route.fulfill({ response: reply, body: edit(await reply.text()) })
+  })
+}

@@ -2,8 +2,7 @@
 import { existsSync, readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { test as base, expect, type APIRequestContext, type Page } from '@playwright/test'
-import { childProfiles, classes, schools, students } from '../mock/data/children'
-import { parents } from '../mock/data/users'
+import { demoUser, signedInStorage, type SeedOptions } from './seed'
 
 export interface MockFault {
   path: string
@@ -44,35 +43,15 @@ export class MockControl {
   }
 }
 
-/** The demo parent of the mock's fixtures, as the sign-in stores it. */
-export const demoUser: Record<string, unknown> = { ...parents[0].user }
-
-export interface SeedOptions {
-  /** Also store the parent's children as a finished sign-in leaves them (default true). */
-  children?: boolean
-}
+export { demoUser, type SeedOptions }
 
 /** Puts a signed-in user (and by default the ChildContext) into local storage before the app's scripts run. */
 export async function seedSignedIn(
   page: Page,
   user: Record<string, unknown> = demoUser,
-  { children = true }: SeedOptions = {},
+  options: SeedOptions = {},
 ): Promise<void> {
-  const stored: Record<string, string> = { userInfo: JSON.stringify(user) }
-  if (!children) {
-    // A parent without children: the children request answered with empty lists.
-    for (const key of ['allStuList', 'allSchoolList', 'allClassList', 'childProfileList']) stored[key] = '[]'
-  } else {
-    const own = (accountNo: string) => (parents[0].studentAccountNos as string[]).includes(accountNo)
-    const pupils = students.filter((pupil) => own(pupil.accountNo))
-    Object.assign(stored, {
-      allStuList: JSON.stringify(pupils),
-      allSchoolList: JSON.stringify(schools.filter((school) => own(school.accountNo))),
-      allClassList: JSON.stringify(classes.filter((entry) => own(entry.accountNo))),
-      childProfileList: JSON.stringify(childProfiles),
-      newCurStu: JSON.stringify(pupils[0] ?? null),
-    })
-  }
+  const stored = signedInStorage(user, options)
   await page.addInitScript((entries) => {
     if (!sessionStorage.getItem('__seeded')) {
       for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value)

@@ -1,5 +1,6 @@
 // Turns an incoming request into one merged field record and the request form it came in.
 import type { FastifyRequest } from 'fastify'
+import { dict } from './dict'
 import type { WireForm } from './registry'
 
 export interface UploadedFile {
@@ -48,11 +49,36 @@ function parseJsonObject(text: string, what: string): Record<string, unknown> {
   return value
 }
 
+/** A file past the upload cap: the reading stops at once, and the request is refused with 413. */
+class FileTooLarge extends Error {
+  readonly statusCode = 413
+}
+
+/**
+ * The file's bytes, read only up to the cap. The parser tells of the cap with 'limit' and then skips the rest
+ * of the file without ending it; waiting for its end would read the whole request, so the reading stops there.
+ */
+function fileUnderCap(file: NodeJS.ReadableStream & { truncated?: boolean }): Promise<Buffer> {
+  return new Promise((done, refuse) => {
+    const chunks: Buffer[] = []
+    file.on('data', (chunk: Buffer) => chunks.push(chunk))
+    file.once('limit', () => {
+      chunks.length = 0
+      refuse(new FileTooLarge('file too large'))
+    })
+    file.once('error', refuse)
+    file.once('end', () =>
+      file.truncated ? refuse(new FileTooLarge('file too large')) : done(Buffer.concat(chunks)),
+    )
+  })
+}
+
 async function readMultipart(req: FastifyRequest): Promise<Record<string, unknown>> {
-  const fields: Record<string, unknown> = {}
+  // Field names come from the request: no prototype to reach through them.
+  const fields = dict<unknown>()
   for await (const part of req.parts()) {
     if (part.type === 'file') {
-      const data = await part.toBuffer()
+      const data = await fileUnderCap(part.file)
       const file: UploadedFile = { filename: part.filename, mimetype: part.mimetype, size: data.length, data }
       fields[part.fieldname] = file
     } else {
@@ -63,7 +89,7 @@ async function readMultipart(req: FastifyRequest): Promise<Record<string, unknow
 }
 
 function forLog(fields: Record<string, unknown>): Record<string, unknown> {
-  const out: Record<string, unknown> = {}
+  const out = dict<unknown>()
   for (const [key, value] of Object.entries(fields)) {
     if (isRecord(value) && Buffer.isBuffer(value.data)) {
       const { filename, mimetype, size } = value as unknown as UploadedFile

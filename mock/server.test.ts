@@ -3,9 +3,11 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { mkdtempSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
+import { request } from 'node:http'
 import { credentialsAccepted } from './credentials'
 import { demoEnv, parseEnvText } from './demoEnv'
 import { parents } from './data/users'
+import { teachResourceFixtures } from './data/teachResources'
 import { startMock } from './server'
 import { createState } from './state'
 import type { LogEntry } from './control'
@@ -434,5 +436,116 @@ describe('parseEnvText', () => {
     ['=novalue\nnoequals', {}],
   ])('%j', (text, expected) => {
     expect(parseEnvText(text)).toEqual(expected)
+  })
+})
+
+describe('keys that requests name', () => {
+  const wrapped = (creds: Record<string, string>, fields: Record<string, unknown>) =>
+    formBody({ requestJson: JSON.stringify({ ...creds, ...fields }) })
+  const lesson = teachResourceFixtures().microLessons[0]!.coursewareId
+  const NAMES = ['__proto__', 'constructor', 'toString', 'hasOwnProperty']
+
+  it.each(NAMES)(
+    'an account named %j collects into its own list and leaves Object.prototype alone',
+    async (account) => {
+      const before = Object.getOwnPropertyNames(Object.prototype)
+      const reply = await call(
+        '/service-soa/resource/createCollectInfo',
+        wrapped(runtime, { resCollectInfo: { accountNo: account, objectId: lesson, objectTypeCd: 'C03' } }),
+      )
+      expect(reply.status).toBe(200)
+      expect(reply.body.flag).toBe(true)
+      expect(Object.getOwnPropertyNames(Object.prototype)).toEqual(before)
+      expect(({} as Record<string, unknown>).C03).toBeUndefined()
+      await call('/__mock/reset', { method: 'POST' })
+      expect(Object.getOwnPropertyNames(Object.prototype)).toEqual(before)
+    },
+  )
+
+  it.each(NAMES)('a table read by the name %j finds nothing', async (name) => {
+    const reply = await call('/service-soa/teach/getSubjectByStudent', wrapped(standard, { studentNo: name }))
+    expect(reply.status).toBe(200)
+    expect(reply.body).toMatchObject({ flag: true, data: [] })
+  })
+})
+
+describe('the upload cap', () => {
+  const CAP = 64 * 1024
+  let capped: { url: string; close(): Promise<void> }
+  beforeAll(async () => {
+    capped = await startMock({ port: 0, uploadLimit: CAP })
+  })
+  afterAll(() => capped.close())
+
+  /** A multipart upload to /oss of `size` bytes of file, sent chunk by chunk; `declared` as its length. */
+  function send(size: number, declared?: number) {
+    const { hostname, port } = new URL(capped.url)
+    const boundary = 'capTestBoundary'
+    const head = Buffer.from(
+      `--${boundary}\r\nContent-Disposition: form-data; name="key"\r\n\r\nbig.bin\r\n` +
+        `--${boundary}\r\nContent-Disposition: form-data; name="file"; filename="big.bin"\r\n\r\n`,
+    )
+    return new Promise<{ status: number; connection?: string; sent: number; bodySize: number }>(
+      (done, fail) => {
+        const req = request({
+          host: hostname,
+          port,
+          method: 'POST',
+          path: '/oss',
+          headers: {
+            'content-type': `multipart/form-data; boundary=${boundary}`,
+            ...(declared !== undefined ? { 'content-length': String(declared) } : {}),
+          },
+        })
+        let sent = 0
+        let answered = false
+        req.on('response', (res) => {
+          answered = true
+          res.resume()
+          res.on('end', () =>
+            done({ status: res.statusCode ?? 0, connection: res.headers.connection, sent, bodySize: size }),
+          )
+        })
+        req.on('error', (error) => (answered ? undefined : fail(error)))
+        req.write(head)
+        const chunk = Buffer.alloc(16 * 1024)
+        const pump = () => {
+          while (!answered && !req.destroyed && sent < size) {
+            sent += chunk.length
+            if (!req.write(chunk)) return void req.once('drain', pump)
+          }
+          if (!answered && sent >= size && size > 0) req.end(`\r\n--${boundary}--\r\n`)
+        }
+        pump()
+      },
+    )
+  }
+
+  it('refuses on the declared length, before reading the body', async () => {
+    // The body is never sent: only a refusal that reads none of it can answer.
+    const reply = await send(0, 64 * 1024 * 1024)
+    expect(reply.status).toBe(413)
+    expect(reply.connection).toBe('close')
+  })
+
+  it('stops reading where a body without a declared length reaches the cap, and closes the connection', async () => {
+    const reply = await send(64 * 1024 * 1024)
+    expect(reply.status).toBe(413)
+    expect(reply.connection).toBe('close')
+    // What the client could write before the refusal came is what the sockets hold, far from the whole body.
+    expect(reply.sent).toBeLessThan(reply.bodySize / 4)
+  })
+
+  it('takes an upload under the cap', async () => {
+    const form = new FormData()
+    for (const [k, v] of Object.entries({
+      key: 'small.bin',
+      policy: 'p',
+      OSSAccessKeyId: 'i',
+      signature: 's',
+    }))
+      form.set(k, v)
+    form.set('file', new Blob([new Uint8Array(CAP / 2)]), 'small.bin')
+    expect((await fetch(`${capped.url}/oss`, { method: 'POST', body: form })).status).toBe(204)
   })
 })

@@ -25,7 +25,13 @@ export const TABLET_BROWSER_ROOT = '/lumiq'
 export const TABLET_SHELL_ROOT = '/Ctl4ThirdParty'
 export const OSS_ROOT = '/oss'
 
+/**
+ * The largest request the mock reads. A larger one is refused on its declared length before any of it is
+ * read, and one that declares none (or less than it sends) is cut off where it reaches the cap: its
+ * connection is closed with the refusal, so the rest is never read.
+ */
 const UPLOAD_LIMIT = 50 * 1024 * 1024
+const TOO_LARGE = '请求内容过大'
 
 /** What the object store keeps in memory at most; a full store answers 413 until `/__mock/reset`. */
 export interface StoreLimits {
@@ -164,19 +170,31 @@ async function answerEndpoint(
 }
 
 export async function buildMock(
-  opts: { distDir?: string; logger?: boolean; storeLimits?: StoreLimits } = {},
+  opts: { distDir?: string; logger?: boolean; storeLimits?: StoreLimits; uploadLimit?: number } = {},
 ): Promise<FastifyInstance> {
   const storeLimits = opts.storeLimits ?? STORE_LIMITS
+  const uploadLimit = opts.uploadLimit ?? UPLOAD_LIMIT
   const app = Fastify({
     // Only method and path reach the console: queries and bodies may carry credentials.
     logger: opts.logger
       ? { serializers: { req: (req) => ({ method: req.method, url: String(req.url).split('?')[0] }) } }
       : false,
-    bodyLimit: UPLOAD_LIMIT,
+    bodyLimit: uploadLimit,
     routerOptions: { ignoreDuplicateSlashes: true, ignoreTrailingSlash: true },
   })
   await app.register(formbody)
-  await app.register(multipart, { limits: { fileSize: UPLOAD_LIMIT, files: 10 } })
+  await app.register(multipart, { limits: { fileSize: uploadLimit, files: 10 } })
+  // A refusal closes the connection: Node would otherwise read the rest of the body to keep it alive.
+  const refuseTooLarge = (req: FastifyRequest, reply: FastifyReply) => {
+    reply.header('connection', 'close')
+    return req.url.split('?')[0].startsWith(OSS_ROOT)
+      ? ossError(reply, 413, 'EntityTooLarge', TOO_LARGE)
+      : reply.code(413).send(fail(TOO_LARGE))
+  }
+  app.addHook('onRequest', async (req, reply) => {
+    const declared = Number(req.headers['content-length'])
+    if (Number.isFinite(declared) && declared > uploadLimit) return refuseTooLarge(req, reply)
+  })
   // Anything else (text, no type at all) arrives as text; the decoder decides what it is.
   app.addContentTypeParser('*', { parseAs: 'string' }, (_req, body, done) => done(null, body))
 
@@ -184,6 +202,8 @@ export async function buildMock(
 
   app.setErrorHandler((error: { statusCode?: number; message?: string }, req, reply) => {
     const status = error.statusCode && error.statusCode >= 400 ? error.statusCode : 500
+    // A file or body past the cap: the reading stopped there.
+    if (status === 413) return refuseTooLarge(req, reply)
     if (status >= 500) req.log.error({ path: req.url.split('?')[0] }, error.message ?? 'handler failed')
     return reply.code(status).send(fail(status >= 500 ? '服务器内部错误' : (error.message ?? '请求错误')))
   })
@@ -344,9 +364,14 @@ export async function startMock(opts: {
   host?: string
   distDir?: string
   storeLimits?: StoreLimits
+  uploadLimit?: number
 }): Promise<{ url: string; close(): Promise<void> }> {
   const host = opts.host ?? '127.0.0.1'
-  const app = await buildMock({ distDir: opts.distDir, storeLimits: opts.storeLimits })
+  const app = await buildMock({
+    distDir: opts.distDir,
+    storeLimits: opts.storeLimits,
+    uploadLimit: opts.uploadLimit,
+  })
   await app.listen({ port: opts.port, host })
   const { port } = app.server.address() as AddressInfo
   return { url: `http://${host.includes(':') ? `[${host}]` : host}:${port}`, close: () => app.close() }

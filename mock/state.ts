@@ -31,6 +31,7 @@ import { collectionFixtures } from './data/collections'
 import { activityFixtures } from './data/activity'
 import { classCourseFixtures } from './data/classCourses'
 import { teachResourceFixtures } from './data/teachResources'
+import { withoutPrototypes } from './dict'
 
 export interface StoredFile {
   contentType: string
@@ -52,8 +53,9 @@ function mallFixtures() {
   }
 }
 
+// The state's records are keyed by accounts and ids that requests name: none of them has a prototype.
 function fixtures() {
-  return {
+  return withoutPrototypes({
     parents: structuredClone(parents),
     students: structuredClone(students),
     schools: structuredClone(schools),
@@ -89,7 +91,7 @@ function fixtures() {
     classCourses: classCourseFixtures(),
     /** Files uploaded to the object storage, by key. */
     files: new Map<string, StoredFile>(),
-  }
+  })
 }
 
 export type MockState = ReturnType<typeof fixtures> & {

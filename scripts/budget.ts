@@ -5,8 +5,8 @@ import { readFileSync, existsSync } from 'node:fs'
 import { join } from 'node:path'
 import { gzipSync } from 'node:zlib'
 
-// The login page weighs about 69 kB of JS; the limit leaves 5 kB for what the start-up itself may still need.
-export const BUDGET = { js: 74 * 1024, css: 40 * 1024 }
+// The login page weighs about 69.8 kB of JS (the lazy pages' style lists sit in the start page, not the entry).
+export const BUDGET = { js: 70 * 1024, css: 40 * 1024 }
 
 /** The scripts and style sheets index.html pulls in at once: entry, module preloads and style links. */
 export function firstPageAssets(html: string): { js: string[]; css: string[] } {

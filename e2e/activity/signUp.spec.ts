@@ -1,3 +1,4 @@
+import type { Page } from '@playwright/test'
 import { test, expect, seedSignedIn } from '../fixtures'
 import { SMS_CODE } from '../common'
 import { KEYED, activityPage, noPushCourse, openAt, sent, signUpPage, stored, toast } from './pages'
@@ -10,17 +11,22 @@ test.beforeEach(async ({ page }) => {
 const confirm = (popup: ReturnType<ReturnType<typeof signUpPage>['popup']>) =>
   popup.getByRole('button', { name: '确认' }).click()
 
+/** The demo parent, on the fake clock, taps 我要报名 on activity `n` (ACn) and is on its form (OAn). */
+async function signUpFor(page: Page, n: string) {
+  await seedSignedIn(page)
+  await page.clock.install()
+  await openAt(page, `/activityDetail?d_id=AC${n}`)
+  await activityPage(page).control('我要报名').click()
+  await expect(page).toHaveURL(KEYED(`/signUp/OA${n}`))
+  return signUpPage(page)
+}
+
 test('a parent signs up with an SMS code, sees the QR code, and can send the form again', async ({
   page,
   mock,
 }) => {
-  await seedSignedIn(page)
-  await page.clock.install()
-  const form = signUpPage(page)
+  const form = await signUpFor(page, '01')
   const activity = activityPage(page)
-  await openAt(page, '/activityDetail?d_id=AC01')
-  await activity.control('我要报名').click()
-  await expect(page).toHaveURL(KEYED('/signUp/OA01'))
   await expect(form.header).toContainText('自然科学馆亲子探索日')
   await expect(form.input('E11')).toHaveValue('13800000001')
 
@@ -179,6 +185,79 @@ test('a form of every kind: empty options stay empty, the paragraph cannot resty
   await page.goBack()
   await expect(form.popup('date')).toBeHidden()
   await expect(page).toHaveURL(KEYED('/signUp/OA05'))
+})
+
+test('a form of every kind filled in: each refused field says why, the corrected form is sent once', async ({
+  page,
+  mock,
+}) => {
+  const form = await signUpFor(page, '05')
+  const choice = (key: string, text: string) => form.entry(key).getByText(text, { exact: true })
+  const other = (key: string) => form.entry(key).locator('.choice-entry__other input')
+  /** Sends the form and expects the toast of its first refused field. */
+  const refused = async (message: string) => {
+    await form.submit.click()
+    await expect(toast(page, message)).toBeVisible()
+    await page.clock.runFor(3000)
+  }
+
+  await form.entry('E53').click()
+  await form.popup('option').getByText('下午场').click()
+  await page.clock.runFor(500)
+  await confirm(form.popup('option'))
+  await expect(form.input('E53')).toHaveValue('下午场')
+  await form.input('E66').fill('13812345678')
+  await form.codeButton.click()
+  await expect(toast(page, '请查收验证码！')).toBeVisible()
+  await form.code.fill(SMS_CODE)
+
+  // The refusals come in the form's order, one per send.
+  await form.input('E55').fill('陈'.repeat(17))
+  await form.input('E56').fill('八岁')
+  await form.input('E57').fill('chen.example.org')
+  await refused('家长姓名不能超过16位字符')
+  await form.input('E55').fill('陈静')
+  await refused('孩子年龄只能输入数字')
+  await form.input('E56').fill('8')
+  await refused('邮箱请输入正确的邮箱格式！')
+  await form.input('E57').fill('chenjing@example.org')
+  await refused('请选择交通方式')
+  await choice('E58', '其他').click()
+  await refused('请输入其他选项内容')
+  await expect(other('E58')).toBeFocused()
+  await other('E58').fill('骑车')
+  await refused('请选择兴趣爱好')
+  await choice('E59', '音乐').click()
+  await choice('E59', '阅读').click()
+  await form.input('E60').fill('孩子对植物感兴趣')
+  await refused('请选择出生日期')
+  await form.entry('E62').click()
+  await confirm(form.popup('date'))
+  await expect(form.popup('date')).toBeHidden()
+  await choice('E67', '女').click()
+  await refused('请选择与孩子关系')
+  await choice('E68', '母亲').click()
+  await form.input('E69').fill('林先生 13900000000')
+
+  await form.submit.dblclick()
+  await expect(toast(page, '报名成功！')).toBeVisible()
+  const [signUp, ...more] = await sent(mock, 'marketing/enterForActivity')
+  expect(more).toEqual([])
+  expect(signUp).toMatchObject({ activityId: 'OA05', phoneNo: '13812345678', validateCode: SMS_CODE })
+  const items = JSON.parse(String(signUp!.formItemData)) as { id: number; value: unknown }[]
+  const valueOf = (id: number) => items.find((item) => item.id === id)?.value
+  expect(valueOf(53)).toEqual({ val: '下午场' })
+  expect(valueOf(55)).toEqual({ val: '陈静' })
+  expect(valueOf(56)).toEqual({ val: '8' })
+  expect(valueOf(58)).toEqual({ key: 'otherOptions', val: '骑车' })
+  expect(valueOf(59)).toEqual([
+    { key: '音乐', val: '音乐' },
+    { key: '阅读', val: '阅读' },
+  ])
+  expect(valueOf(62)).toEqual({ val: expect.stringMatching(/^\d{4}-\d{2}-\d{2}$/) })
+  expect(valueOf(66)).toEqual({ val: '13812345678' })
+  expect(valueOf(67)).toEqual({ key: 'S02', val: '女' })
+  expect(valueOf(68)).toMatchObject({ val: '母亲' })
 })
 
 test('a single-item form shows its submit button; a form without a phone item asks for no code', async ({

@@ -77,7 +77,7 @@ test.describe('filters, paging and the back key', () => {
 
     // The new class has no 英语: the list goes back to all its subjects.
     await course.classMenu.click()
-    await course.option('初一初一(5)班').click()
+    await course.option('初一(5)班').click()
     await expect(course.chosenSubject).toHaveText('全部')
     await expect(course.subject('物理')).toBeVisible()
     await expect(course.childRows).toHaveCount(3)
@@ -86,7 +86,7 @@ test.describe('filters, paging and the back key', () => {
     expect(asked.some((r) => r.classId === 'CLS010105' && r.pageSize === 20)).toBe(true)
 
     await course.classMenu.click()
-    await course.option('初一初一(2)班').click()
+    await course.option('初一(2)班').click()
     await expect(course.childRows).toHaveCount(20)
     asked.length = 0
     await course.termMenu.click()
@@ -98,6 +98,46 @@ test.describe('filters, paging and the back key', () => {
       expect.objectContaining({ pageSize: 1, subjectType: null, courseType: 'C01' }),
     )
     expect(asked).toContainEqual(expect.objectContaining({ pageSize: 20, subjectType: null, currentPage: 1 }))
+  })
+
+  test('a late subject list for the term just left does not replace the chips of the chosen term', async ({
+    page,
+  }) => {
+    const course = brvCourse(page)
+    // The subject list of 上学期 is held until 下学期 has shown its own.
+    let release!: () => void
+    const held = new Promise<void>((done) => (release = done))
+    let heldRequest: import('@playwright/test').Request | undefined
+    await page.route(`**/service-soa${COURSES_PATH}?*`, async (route) => {
+      const json = new URLSearchParams(route.request().postData() ?? '').get('requestJson')
+      const fields = JSON.parse(json ?? '{}') as Record<string, unknown>
+      if (fields.pageSize !== 1 || fields.termType !== 'T01') return route.continue()
+      heldRequest = route.request()
+      await held
+      // 上学期 as a term with one subject, so its chips differ from those of 下学期.
+      const reply = await route.fetch()
+      const body = (await reply.json()) as { data: { subjectTypeList?: unknown[] }[] }
+      body.data[0].subjectTypeList = [{ subject_type: 'S09', subject_type_name: '上学期才有' }]
+      await route.fulfill({ response: reply, json: body })
+    })
+    await course.termMenu.click()
+    await course.option('上学期').click()
+    await expect.poll(() => heldRequest !== undefined).toBe(true)
+    await course.termMenu.click()
+    await course.option('下学期').click()
+    await expect(course.termMenu).toContainText('下学期')
+    await expect(course.childRows).toHaveCount(6)
+    const subjects = course.root.locator('.child-course-list__subject')
+    await expect.poll(() => subjects.count()).toBeGreaterThan(1)
+    const chips = await subjects.allTextContents()
+    release()
+    await heldRequest!.response()
+    // Two frames: the late reply has been read by then.
+    await page.evaluate(
+      () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(() => done(null)))),
+    )
+    await expect(subjects).toHaveText(chips)
+    await expect(course.subject('上学期才有')).toHaveCount(0)
   })
 
   test('a refused page 2 keeps page 1 and can be asked again', async ({ page, mock }) => {

@@ -1,6 +1,6 @@
-// The resources of a child's class course: a micro-lesson's video, collecting and uncollecting, courseware
-// shown by its kind (a PDF, an office document without a time stamp, no task buttons or appraisals), a paper
-// in its review, and a download in the app with its progress and the open-with dialog.
+// The resources of a child's class course: a micro-lesson's video, its sounds one at a time, collecting and
+// uncollecting, courseware shown by its kind (a PDF, an office document without a time stamp, no task buttons
+// or appraisals), a paper in its review, and a download in the app with its progress and the open-with dialog.
 import type { Page } from '@playwright/test'
 import { test, expect, fakeShell } from '../fixtures'
 import { fakeDownload, finishDownload, shellAnswers } from '../fakeShellAnswers'
@@ -70,6 +70,32 @@ test('a video plays, a lesson is collected and uncollected, courseware and a pap
   await panel.rows.first().click()
   await expect(page).toHaveURL(/#\/brvCourse\/testDetail\?.*testPaperId=/)
   await expect(page.locator('.test-detail')).toBeVisible()
+})
+
+test('a sound lesson plays in its row under the signed address; a second one pauses the first', async ({
+  page,
+}) => {
+  const panel = await openResources(page)
+  const player = (name: string) => panel.row(name).locator('audio')
+  const playing = (name: string) => player(name).evaluate((audio: HTMLAudioElement) => !audio.paused)
+
+  await expect(player('睡前故事：月亮船')).toBeHidden()
+  await panel.row('睡前故事：月亮船').getByRole('button', { name: '播放音频' }).click()
+  await expect(player('睡前故事：月亮船')).toBeVisible()
+  await expect(player('睡前故事：月亮船')).toHaveAttribute(
+    'src',
+    /\/media\/[^?]+\?Expires=\d+&OSSAccessKeyId=/,
+  )
+  await expect(panel.row('睡前故事：月亮船').getByRole('button', { name: '播放音频' })).toHaveCount(0)
+  await expect.poll(() => playing('睡前故事：月亮船')).toBe(true)
+  await expect
+    .poll(() => player('睡前故事：月亮船').evaluate((audio: HTMLAudioElement) => audio.currentTime))
+    .toBeGreaterThan(0)
+
+  await panel.row('晚安儿歌').getByRole('button', { name: '播放音频' }).click()
+  await expect.poll(() => playing('晚安儿歌')).toBe(true)
+  expect(await playing('睡前故事：月亮船')).toBe(false)
+  if (SHOTS) await page.screenshot({ path: `${SHOTS}/childTask-resources-sound.png` })
 })
 
 test('in the app a courseware download shows its progress, then the open-with dialog', async ({ page }) => {

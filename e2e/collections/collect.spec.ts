@@ -155,10 +155,11 @@ test('a paper row opens its review; a paper the service refuses says why and sho
   await gotoApp(page, '/#/myCollect')
   const collect = myCollect(page)
   await collect.tab('试卷').click()
+  // A paper the service no longer has: refused with its message.
+  await mock.fault({ path: 'resource/getTestPaperExamInfo', flagFalse: '试卷不存在' })
   await collect.open('C02', 1).click()
   await expect(page).toHaveURL(/#\/brvCourse\/testDetail\?testPaperId=TP-3002&VNK=/)
   const review = page.locator('.test-detail')
-  // The mock knows no such paper and answers "试卷不存在".
   await expect(review.getByTestId('refusal')).toContainText('试卷不存在')
   await expect(review.locator('.test-detail__question')).toHaveCount(0)
   await expect(review.getByText('--')).toHaveCount(0)

@@ -1,7 +1,18 @@
 // 收藏详情: a collected PDF in five-page batches, a micro-lesson video, a picture, and an office document in
 // the preview frame, each under the signed address of its stored file.
+import { editReply } from '../common'
 import { test, expect } from '../fixtures'
-import { collectionDetail, gotoApp, KEYED, myCollect, sent, SHOTS, SIGN_PATH, signedIn } from './pages'
+import {
+  COLLECT_PATH,
+  collectionDetail,
+  gotoApp,
+  KEYED,
+  myCollect,
+  sent,
+  SHOTS,
+  SIGN_PATH,
+  signedIn,
+} from './pages'
 
 test.beforeEach(async ({ page }) => {
   await signedIn(page)
@@ -107,3 +118,20 @@ test('a file whose signing is refused leaves the frame empty under its name', as
   await expect(viewer.frame).not.toHaveAttribute('src', /./)
   await expect(viewer.pdfPages).toHaveCount(0)
 })
+
+for (const kind of ['zip', 'apk', 'html']) {
+  test(`a collected courseware file of the kind ${kind} is not framed: it says it cannot be shown`, async ({
+    page,
+  }) => {
+    // The demo's animated picture, stored under another kind.
+    await editReply(page, COLLECT_PATH, (text) => text.replaceAll('clip.gif', `clip.${kind}`))
+    const collect = myCollect(page)
+    await collect.tab('课件').click()
+    await collect.open('C04', 7).click()
+    const viewer = collectionDetail(page)
+    await expect(viewer.name).toHaveText('动画片段')
+    await expect(viewer.root).toContainText('当前格式格式无法预览')
+    await expect(viewer.frame).toHaveCount(0)
+    await expect(viewer.picture).toHaveCount(0)
+  })
+}

@@ -27,8 +27,7 @@ async function experienceFooter(page: Page): Promise<ReturnType<typeof experienc
 }
 
 test.describe('the mini player’s bar', () => {
-  test.beforeEach(async ({ page, mock }) => {
-    void mock
+  test.beforeEach(async ({ page }) => {
     // With a current child at school, for the class test below.
     await seedTaskParent(page)
     await openCourse(page, demoCourseIds.freeAudio, '&autoplay=true')
@@ -83,8 +82,7 @@ test.describe('the mini player’s bar', () => {
 test.describe('the floating back button, away from iOS', () => {
   test.use({ userAgent: ANDROID_UA })
 
-  test.beforeEach(async ({ page, mock }) => {
-    void mock
+  test.beforeEach(async ({ page }) => {
     await seedSignedIn(page)
   })
 

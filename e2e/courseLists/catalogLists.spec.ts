@@ -1,5 +1,5 @@
-// The catalog list pages: required courses page by page, electives without any, the study tasks with their
-// schools, refreshes that work and one that fails, and the back arrow of a page the credit page opened.
+// The catalog list pages: required courses page by page, electives with and without any, the study tasks with
+// their schools, refreshes that work and one that fails, and the back arrow of a page the credit page opened.
 import { test, expect } from '../fixtures'
 import {
   CATALOG_PATH,
@@ -86,10 +86,26 @@ test.describe('the demo parent', () => {
     await expect(toast(page, '刷新成功')).toBeHidden()
   })
 
-  test('选修课 without data says "暂无选修课"', async ({ page }) => {
+  test('选修课: the finished electives on one page, then "没有更多了"', async ({ page, mock }) => {
+    await mock.clearLog()
     await typeAddress(page, '/opCourse')
-    await expect(courseList(page).empty).toHaveText('暂无选修课')
-    if (SHOTS) await page.screenshot({ path: `${SHOTS}/opCourse.png` })
+    const list = courseList(page)
+    await expect(list.title).toHaveText('选修课')
+    await expect(list.plain).toHaveCount(5)
+    await expect(list.plain.first()).toContainText('家庭科学实验 30 例')
+    await expect(list.plain.first()).toContainText('学习进度\u00a04/4')
+    await expect(list.plain.first()).toContainText('已学习')
+    await expect(list.end).toBeVisible()
+    await expect(list.empty).toBeHidden()
+    if (SHOTS) await page.screenshot({ path: `${SHOTS}/opCourse-rows.png` })
+    const asked = (await sent(mock, CATALOG_PATH)).filter((fields) => fields.courseCatalog === 'T02')
+    expect(asked).toEqual([
+      expect.objectContaining({
+        currentPage: 1,
+        learningStatusListStr: 'S01,S02,S03',
+        accountNo: 'P100000001',
+      }),
+    ])
   })
 
   test('opened by the credit page, the back arrow returns to it; otherwise to the home page', async ({
@@ -101,6 +117,17 @@ test.describe('the demo parent', () => {
     await typeAddress(page, '/opCourse')
     await courseList(page).back.click()
     await expect(page).toHaveURL(KEYED('/index'))
+  })
+})
+
+test.describe('a parent without electives', () => {
+  test('选修课 without data says "暂无选修课"', async ({ page }) => {
+    await signedIn(page, listsParent)
+    await gotoApp(page, '/#/index')
+    await expect(page.locator('#index-header')).toBeVisible()
+    await typeAddress(page, '/opCourse')
+    await expect(courseList(page).empty).toHaveText('暂无选修课')
+    if (SHOTS) await page.screenshot({ path: `${SHOTS}/opCourse.png` })
   })
 })
 

@@ -124,6 +124,37 @@ test.describe('discussion page', () => {
     await expect.poll(paused).toEqual({ video: true, audio: false })
   })
 
+  test('a tap on a player of another entry pauses the one playing, sound or video', async ({ page }) => {
+    await openDiscuss(page, READING)
+    const board = discuss(page)
+    const video = board.entry('AP-D2').locator('video')
+    const ownSound = board.entry('AP-D2').locator('audio')
+    const otherSound = board.entry('AP-D3').locator('audio')
+    const playing = async () =>
+      Promise.all(
+        [video, ownSound, otherSound].map((player) =>
+          player.evaluate((element: HTMLMediaElement) => !element.paused),
+        ),
+      )
+    // The sound's play button is at the start of its bar; a tap on the picture plays a video. Each is first
+    // brought to the middle of the screen, away from the page's own top bar.
+    const tapPlay = async (player: typeof video, onBar: boolean) => {
+      await player.evaluate((element) => element.scrollIntoView({ block: 'center' }))
+      const box = (await player.boundingBox())!
+      await page.mouse.click(box.x + (onBar ? 20 : box.width / 2), box.y + box.height / 2)
+    }
+    await expect(otherSound).toHaveCount(1)
+    for (const player of [video, ownSound, otherSound])
+      await player.evaluate((element: HTMLMediaElement) => (element.muted = true))
+
+    await tapPlay(video, false)
+    await expect.poll(playing).toEqual([true, false, false])
+    await tapPlay(otherSound, true)
+    await expect.poll(playing).toEqual([false, false, true])
+    await tapPlay(ownSound, true)
+    await expect.poll(playing).toEqual([false, true, false])
+  })
+
   test('on the child side the names come from the pupils and the teacher, and a praise is not sent', async ({
     page,
     mock,

@@ -192,6 +192,22 @@ test.describe('signed-in home page', () => {
     expect(await layoutSpinner(page).count()).toBe(0)
   })
 
+  test('the information tabs come after the study tasks, and without them when the tasks are slow', async ({
+    page,
+    mock,
+  }) => {
+    const tabs = page.locator('.index-tabs').getByRole('tab', { name: '推荐' })
+    await openHome(page)
+    await expect(page.getByRole('button', { name: '5个任务' })).toBeVisible()
+    await expect(tabs).toBeVisible()
+
+    await mock.fault({ path: 'teach/getMyOnlineCourseV2', delayMs: 6000 })
+    await page.reload()
+    await expect(tabs).toBeVisible()
+    await expect(page.getByText('loading...')).toBeVisible()
+    await expect(tabPane(page, '推荐').locator('.rand-see__card')).toHaveCount(5)
+  })
+
   test('a failed news page can be asked for again; a failed task request shows an empty state', async ({
     page,
     mock,

@@ -96,3 +96,15 @@ test.describe('notice detail', () => {
       ])
   })
 })
+
+test.describe('reminder cards', () => {
+  // The type comes from the address; one named like an inherited property of every object is no type.
+  for (const type of ['constructor', '__proto__', 'toString']) {
+    test(`the type "${type}" is titled 其他`, async ({ page }) => {
+      await noPushCourse(page)
+      await seedSignedIn(page)
+      await openAt(page, `/remindDetail?type=${type}`)
+      await expect(page.locator('.remind-detail__type')).toHaveText(Array(4).fill('其他作业提醒：'))
+    })
+  }
+})

@@ -30,7 +30,10 @@ test.describe('the result page', () => {
     await expect(view.rows().first()).toHaveClass(/result-body__row--blue/)
     await expect(view.nameParts()).toHaveText(['民主型'])
     await expect(view.nameParts().first()).toHaveCSS('color', 'rgb(42, 147, 255)')
-    await expect(page.locator('.result-body__value .psy-safe')).toHaveText('愿意倾听孩子。')
+    // The paragraph and its bold word stay; its class goes, as every class of rich text does.
+    const kept = page.locator('.result-body__value p').filter({ hasText: '愿意' })
+    await expect(kept).toHaveText('愿意倾听孩子。')
+    await expect(kept.locator('b')).toHaveText('倾听')
     await expect(page.locator('.result-body__value img')).not.toHaveAttribute('onerror')
     expect(
       await page.evaluate(() => (window as unknown as { __psyScriptRan?: boolean }).__psyScriptRan),

@@ -1,6 +1,7 @@
 // 积分商城: the filters and paging of the goods, a goods page with its pictures, stepper, collection and the
 // exchange that is sent once and stores the coins left, a refused exchange, the description that runs no
 // script, the collection with its swipe to delete, and the rules.
+import { editReply } from '../common'
 import { test, expect } from '../fixtures'
 import {
   DEMO_SUMMARY,
@@ -221,5 +222,29 @@ test.describe('the collection and the rules', () => {
     await shopPage(page).root.getByText('兑换说明').click()
     await onPage(page, '/convertRule')
     await expect(page.locator('[data-page="convertRule"]')).toContainText('规则三.')
+  })
+})
+
+test.describe('addresses made from service ids', () => {
+  // An id that carries an address's own marks stays one path segment: it adds no query flag to the page.
+  const ODD_ID = '5001?isShare=true#x'
+
+  test('a goods id with "?" opens the goods page under that id, with no isShare flag', async ({
+    page,
+    mock,
+  }) => {
+    await editReply(page, GOODS, (text) => text.replace('"goodsId":5001,', `"goodsId":"${ODD_ID}",`))
+    await signedIn(page, DEMO_SUMMARY)
+    await open(page, '/index')
+    await open(page, '/shop')
+    await shopPage(page).item('彩色铅笔套装').click()
+    await expect(page).toHaveURL(/#\/goodsDetail\/5001%3FisShare(?:=|%3D)true%23x\?VNK=[0-9a-f]{8}$/)
+    const route = await page.evaluate(() => {
+      const hash = location.hash.slice(1)
+      return new URLSearchParams(hash.slice(hash.indexOf('?') + 1)).get('isShare')
+    })
+    expect(route).toBeNull()
+    // The page asks for the goods under the whole id.
+    await expect.poll(async () => (await sent(mock, GOODS)).at(-1)?.goodsId).toBe(ODD_ID)
   })
 })

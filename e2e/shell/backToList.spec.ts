@@ -94,8 +94,7 @@ const ROADS: Road[] = [
   },
 ]
 
-test.beforeEach(async ({ page, mock }) => {
-  void mock
+test.beforeEach(async ({ page }) => {
   await signedIn(page)
 })
 

@@ -29,8 +29,7 @@ async function dragTo(page: Page, x: number, y: number): Promise<void> {
 }
 
 test.describe('at rest', () => {
-  test.beforeEach(async ({ page, mock }) => {
-    void mock
+  test.beforeEach(async ({ page }) => {
     await noPushCourse(page)
     await seedSignedIn(page)
     await page.clock.install()
@@ -110,8 +109,7 @@ test.describe('under a layer that dims the page', () => {
     test.describe(name, () => {
       if (userAgent) test.use({ userAgent })
 
-      test('dims it like the page below', async ({ page, mock }) => {
-        void mock
+      test('dims it like the page below', async ({ page }) => {
         await open(page)
         await expect(serviceButton(page)).toBeVisible()
         // A tap at its place meets the layer (its dimming or its panel), not the button.

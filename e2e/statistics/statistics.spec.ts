@@ -49,7 +49,7 @@ test('统计 opens the task tab on the first class, with the filter of the store
   await openStatistics(page)
   const stats = statistics(page)
   await expect(stats.selectedTab()).toHaveText('任务完成')
-  await expect(stats.pickerTitles()).toHaveText(['林小雨', '初一初一(2)班', '英语', '上学期'])
+  await expect(stats.pickerTitles()).toHaveText(['林小雨', '初一(2)班', '英语', '上学期'])
   await expect(stats.progressRows().locator('.my-progress__name')).toHaveText([
     '微课试卷',
     '测验',
@@ -83,7 +83,7 @@ test('choosing 林小川 while the first load answers late shows only his figure
   await stats.option(RIVER.studentName).click()
   const his = { accountNo: RIVER.accountNo, classId: 'CLS010203', subjectType: 'S01', termType: 'T01' }
   await expect(stats.taskLine()).toHaveText(headLine(his))
-  await expect(stats.pickerTitles()).toHaveText(['林小川', '三年级三年级(1)班', '语文', '上学期'])
+  await expect(stats.pickerTitles()).toHaveText(['林小川', '三年级(1)班', '语文', '上学期'])
   // The load made at once, for the earlier class and subject, answers after the later ones: it is dropped.
   await expect.poll(async () => (await sent(mock, TASK_PATH)).length, { timeout: 5000 }).toBe(4)
   await replyArrived(page, late)

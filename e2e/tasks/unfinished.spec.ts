@@ -46,15 +46,15 @@ test.describe('unfinished tasks', () => {
     await view.tab('家长').click()
     await expect(view.subjects).toHaveCount(0)
     await expect(view.picker).toHaveCount(0)
-    await expect(view.rows).toHaveCount(5)
+    await expect(view.rows).toHaveCount(6)
     await expect(view.row('CT-10')).toContainText('开始完成')
     // An in-class test has no picture of its own here: it shows the general task icon, not an empty tile.
-    await expect.poll(() => iconsShown(view.rows)).toEqual([true, true, true, true, true])
+    await expect.poll(() => iconsShown(view.rows)).toEqual([true, true, true, true, true, true])
     const parentPage = (await sent(mock, COURSE_TASKS)).find((body) => body.operateRoleType === 'A04')
     expect(parentPage).toMatchObject({
       accountNo: 'P100000001',
       belongSchoolId: 24,
-      taskIds: 'CT-PAPER|CT-01|CT-10|CT-02|CT-05|',
+      taskIds: 'CT-PAPER|CT-01|CT-10|CT-02|CT-05|CT-WARE-TEST|',
     })
 
     // Back on the child side the subject chosen stays.
@@ -68,7 +68,7 @@ test.describe('unfinished tasks', () => {
     await openUnfinished(page)
     const view = unfinished(page)
     await view.tab('家长').click()
-    await expect(view.rows).toHaveCount(5)
+    await expect(view.rows).toHaveCount(6)
     await mock.clearLog()
 
     await view.row(CLASS_TASK_IDS.paper).click()
@@ -91,7 +91,7 @@ test.describe('unfinished tasks', () => {
     await page.goBack()
     await expect(page).toHaveURL(KEYED('/unFinishedTask'))
     await expect(view.tab('家长')).toHaveAttribute('aria-selected', 'true')
-    await expect(view.rows).toHaveCount(5)
+    await expect(view.rows).toHaveCount(6)
     // The return to the parent side loaded both sides again.
     await expect.poll(async () => (await sent(mock, 'teach/getUnfinishCourseTaskList')).length).toBe(2)
   })
@@ -153,7 +153,7 @@ test.describe('unfinished tasks', () => {
     await expect(view.empty).toBeVisible()
 
     await view.retry.click()
-    await expect(view.rows).toHaveCount(5)
+    await expect(view.rows).toHaveCount(6)
   })
 
   test('an open child picker takes the first back; the bar arrow goes back', async ({ page }) => {

@@ -6,6 +6,7 @@ import QRCode from 'qrcode'
 import type { ActivityDetail, ActivityGrade, ActivitySchool } from '../../src/api/records'
 import type { FormItem } from '../../src/pages/activity/signUp/signUpForm'
 import { parents } from './users'
+import { dict } from '../dict'
 
 export const DEMO_PARENT = parents[0].user.accountNo
 
@@ -191,7 +192,7 @@ export const INTRODUCTION_ID = 'IE-ACT-01'
 export const EMPTY_INTRODUCTION_ID = 'IE-ACT-EMPTY'
 
 /** The introduction of the first activity: a picture, a table, a script and a handler that must not run. */
-export const INTRODUCTIONS: Record<string, string> = {
+export const INTRODUCTIONS: Record<string, string> = dict({
   [INTRODUCTION_ID]:
     '<p>周末带上孩子，一起走进<strong>自然科学馆</strong>。</p>' +
     '<p><img alt="活动现场" src="data:image/svg+xml;base64,' +
@@ -202,7 +203,7 @@ export const INTRODUCTIONS: Record<string, string> = {
     '<table><tr><th>时间</th><th>内容</th></tr><tr><td>09:30</td><td>签到</td></tr><tr><td>10:00</td><td>科学实验</td></tr></table>' +
     '<script>window.__introScriptRan = true</script>' +
     '<img src="broken.png" alt="坏图" onerror="window.__introHandlerRan = true">',
-}
+})
 
 export const demoActivities: DemoActivity[] = [
   activity(
@@ -274,14 +275,14 @@ export const listedActivities: DemoActivity[] = [
 export type ListType = 'A01' | 'A02' | 'A03'
 
 /** The activity ids of each city's lists, by area code and type. */
-export const CITY_LISTS: Record<string, Record<ListType, string[]>> = {
+export const CITY_LISTS: Record<string, Record<ListType, string[]>> = dict({
   '': {
     A01: [...ids('AC', 1, 10), ...ids('AL', 11, 24)],
     A02: [],
     A03: ids('AL', 25, 31),
   },
   '010': { A01: ids('BJ', 1, 10), A02: ids('BJ', 11, 12), A03: [] },
-}
+})
 
 const saved = (signUpId: string, activityId: string, values: Record<number, unknown>): StoredSignUp => {
   const found = [...demoActivities, ...listedActivities].find(

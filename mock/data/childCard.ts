@@ -3,6 +3,7 @@
 // school, an English class of a school she has no school row for (so her card leaves it out) and an art class
 // of a second school.
 // Avatars are small inline SVGs, so the mock serves no files for them.
+import { dict } from '../dict'
 
 export interface RankRow {
   accountNo: string
@@ -43,17 +44,17 @@ const row = (
 })
 
 /** Level and coins by pupil; 林小川's coins were never counted (the service sends null). */
-export const pupilCounters: Record<string, { U03: number | null; U10: number | null }> = {
+export const pupilCounters: Record<string, { U03: number | null; U10: number | null }> = dict({
   S200000011: { U03: 5, U10: 128 },
   S200000012: { U03: 2, U10: null },
   S200000013: { U03: 7, U10: 300 },
-}
+})
 
 /**
  * The ranking rows of each class, in the service's order. In 初一(2)班 the two 50s come as 陈思远 then 王可欣,
  * and 林小雨's rank (2, counted by distinct points) is not her place in the list (3); 赵一鸣 has no avatar.
  */
-export const classRankings: Record<string, RankRow[]> = {
+export const classRankings: Record<string, RankRow[]> = dict({
   CLS010107: [
     row('S200000011', '林小雨', 30, 2, '#f67a9c'),
     row('S200000021', '陈思远', 50, 1, '#4a9ff5'),
@@ -75,10 +76,10 @@ export const classRankings: Record<string, RankRow[]> = {
   CLS040101: [row('S200000032', '许诺', 18, 2, '#ffb340'), row('S200000011', '林小雨', 24, 1, '#f67a9c')],
   CLS010203: [row('S200000031', '黄天天', 56, 1, '#ffb340'), row('S200000012', '林小川', 42, 2, '#4a9ff5')],
   CLS010110: [row('S200000013', '林小山', 88, 1, '#58c48a')],
-}
+})
 
 /** The wishes by pupil, in the service's order; 林小川 has made none. */
-export const pupilWishes: Record<string, WishRow[]> = {
+export const pupilWishes: Record<string, WishRow[]> = dict({
   S200000011: [
     {
       wishId: 'W5001',
@@ -90,7 +91,7 @@ export const pupilWishes: Record<string, WishRow[]> = {
     { wishId: 'W5003', wishContent: '暑假学会游泳', submitDate: '2024-05-20 21:02:44', rewardFlag: 'I01' },
   ],
   S200000012: [],
-}
+})
 
 export const childCardFixtures = () => ({
   counters: structuredClone(pupilCounters),

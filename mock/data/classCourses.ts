@@ -2,6 +2,8 @@
 // the finished counts of a few tasks. The first pupil's class holds enough courses for two pages of twenty
 // in both terms and three subjects; one course carries no resource counts at all. The parent's own courses
 // fill two pages too.
+import { ALL_TASKS, classCounts, DEMO_CHILD, DEMO_PARENT, stamp, type DemoTask } from './classTasks'
+import { dict } from '../dict'
 
 export interface ResourceCount {
   resourceType: string
@@ -18,15 +20,20 @@ export interface DemoClassCourse {
   resourceCount: ResourceCount[]
 }
 
-export const SUBJECT_NAMES: Record<string, string> = { S01: '语文', S02: '数学', S03: '英语', S04: '物理' }
+export const SUBJECT_NAMES: Record<string, string> = dict({
+  S01: '语文',
+  S02: '数学',
+  S03: '英语',
+  S04: '物理',
+})
 
 /** Subjects by class, oldest first as the service lists them. */
-export const CLASS_SUBJECTS: Record<string, string[]> = {
+export const CLASS_SUBJECTS: Record<string, string[]> = dict({
   CLS010107: ['S02', 'S01', 'S03'],
   CLS010105: ['S04', 'S02'],
   CLS010203: ['S02', 'S01'],
   CLS020106: ['S02', 'S01', 'S03'],
-}
+})
 
 const UNITS = [
   '有理数',
@@ -100,13 +107,13 @@ function parentCourses(): DemoClassCourse[] {
 }
 
 /** Classmates beside the demo pupils; the pupil account stays the one of children.ts. */
-export const CLASSMATES: Record<string, { accountNo: string; studentName: string }[]> = {
+export const CLASSMATES: Record<string, { accountNo: string; studentName: string }[]> = dict({
   CLS010107: [
     { accountNo: 'S200000101', studentName: '王子涵' },
     { accountNo: 'S200000102', studentName: '李思远' },
     { accountNo: 'S200000103', studentName: '张一诺' },
   ],
-}
+})
 
 export interface TaskFinisher {
   accountNo: string
@@ -123,11 +130,11 @@ export interface DemoTaskStat {
 }
 
 /**
- * Finished counts by task id. Finishers without an `endDate` have not finished and are not listed; an
- * account no class list and no parent record knows shows as 无名. A "T13" task lists its finishers in
- * `examstat`.
+ * The finished counts of ids no list shows, kept for their edge cases. Finishers without an `endDate` have
+ * not finished and are not listed; an account no class list and no parent record knows shows as 无名. A "T13"
+ * task lists its finishers in `examstat`.
  */
-export const TASK_STATS: Record<string, DemoTaskStat> = {
+const FIXED_STATS: Record<string, DemoTaskStat> = dict({
   'TK-STAT-T03': {
     taskType: 'T03',
     finshCount: 3,
@@ -165,6 +172,46 @@ export const TASK_STATS: Record<string, DemoTaskStat> = {
       { accountNo: 'P100000004', endDate: '', duration: 0, score: '' },
     ],
   },
+})
+
+const HOUR = 3600 * 1000
+const DAY = 24 * HOUR
+
+/**
+ * The finishers a listed task may name, first to last: the demo pupil and the demo parent only when they
+ * have handed the task in, two classmates, and a pupil who left the class (无名 on the pupils' side); none
+ * before the window opens, and each inside the window.
+ */
+function finishersOf(task: DemoTask, count: number, now: number): TaskFinisher[] {
+  const done = (accountNo: string) => task.states?.[accountNo] === 'S03'
+  const accounts = [
+    ...(done(DEMO_CHILD) ? [DEMO_CHILD] : []),
+    ...(done(DEMO_PARENT) ? [DEMO_PARENT] : []),
+    'S200000101',
+    'S200000102',
+    'S200000199',
+  ].slice(0, task.window === 'future' ? 0 : count)
+  // A closed window ended two days ago (see the task list); an open one began two days ago.
+  const last = task.window === 'past' ? now - 3 * DAY : now
+  return accounts.map((accountNo, n) => ({
+    accountNo,
+    endDate: stamp(last - (n + 1) * 5 * HOUR),
+    duration: 300 + n * 137,
+    score: 95 - n * 7,
+  }))
+}
+
+/**
+ * The finished count of a task by id, read by own key: the fixed cases above, then every task the lists show,
+ * with the demo class's counts of its list row and finishers dated from `now`, as the list's windows are.
+ */
+export function taskStatOf(taskId: string, now = Date.now()): DemoTaskStat | undefined {
+  if (Object.hasOwn(FIXED_STATS, taskId)) return FIXED_STATS[taskId]
+  const index = ALL_TASKS.findIndex((task) => task.taskId === taskId)
+  if (index < 0) return undefined
+  const task = ALL_TASKS[index]!
+  const { finshCount, allCount } = classCounts(index)[0]!
+  return { taskType: task.taskType, finshCount, allCount, finishers: finishersOf(task, finshCount, now) }
 }
 
 export function classCourseFixtures() {

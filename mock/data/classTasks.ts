@@ -3,6 +3,7 @@
 // paper without questions, a spoken evaluation and a child's finished test. Windows are worked out from the
 // time of each request, so they stay past, open and future on every day the mock runs.
 import type { ExamQuestion, GroupExam, SpokenResource } from '../../src/api/records'
+import { dict } from '../dict'
 
 export const CLASS_COURSE_ID = 'TC-CLS-01'
 /** A class course without tasks. */
@@ -28,11 +29,20 @@ export const CLASS_TASK_IDS = {
   empty: 'CT-EMPTY',
   spoken: 'CT-SPOKEN',
   childDone: 'CT-DONE',
+  discuss: 'CT-TALK',
+  warePaper: 'CT-WARE-TEST',
 } as const
 
 export const BARE_PAPER_ID = 'TP-BARE-01'
 
 export type WindowKind = 'past' | 'open' | 'future'
+
+const pad = (n: number) => String(n).padStart(2, '0')
+/** A time as the service writes it: "2026-12-20 19:42:10", local time. */
+export const stamp = (time: number) => {
+  const d = new Date(time)
+  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
+}
 
 /** A question of the demo papers: the service's record, with its correct answer and analysis kept apart. */
 export interface DemoExam extends ExamQuestion {
@@ -211,6 +221,24 @@ export const DEMO_PAPER: DemoSection[] = [
   },
 ]
 
+const paperQuestion = (examId: string): DemoSection[] => {
+  const exam = DEMO_PAPER.flatMap((section) => section.exams).find((entry) => entry.examId === examId)!
+  return [{ sectionScore: Number(exam.score) || 0, exams: [exam] }]
+}
+
+/**
+ * The paper store of the resources and of 我的收藏, by paper id: the resources' paper, and the collected papers
+ * and questions (a collected question is a paper of one question). Read by own key.
+ */
+export const STORED_PAPERS: Record<string, DemoSection[]> = Object.assign(Object.create(null), {
+  [BARE_PAPER_ID]: DEMO_PAPER,
+  'TP-3001': DEMO_PAPER,
+  'TP-3002': [DEMO_PAPER[1]!],
+  'TP-4001': paperQuestion('E1'),
+  'TP-4002': paperQuestion('E5'),
+  'TP-4003': paperQuestion('E6'),
+})
+
 const spoken: SpokenResource = {
   spokenTitle: 'My School Day',
   spokenSplitSentenceList: [
@@ -357,7 +385,28 @@ const generated: DemoTask[] = Array.from({ length: 20 }, (_, i) => {
   }
 })
 
-export const DEMO_TASKS: DemoTask[] = [...special, ...generated]
+/**
+ * Open tasks that a parent reaches by tapping, whatever day the mock runs: a discussion with its "我要讨论"
+ * and a micro-lesson whose paper is done from its courseware page ("做试卷").
+ */
+const openRoads: DemoTask[] = [
+  {
+    taskId: CLASS_TASK_IDS.discuss,
+    taskName: '班级讨论：我的好习惯',
+    taskType: 'T06',
+    window: 'open',
+  },
+  {
+    taskId: CLASS_TASK_IDS.warePaper,
+    taskName: '微课：分数的意义（看完做试卷）',
+    taskType: 'T01',
+    testPaperId: 'TP-CT-03',
+    window: 'open',
+    duration: 15,
+  },
+]
+
+export const DEMO_TASKS: DemoTask[] = [...special, ...generated, ...openRoads]
 
 /** In-class tests, listed only when the in-class part asks for type T10: one per state and one unknown. */
 export const IN_CLASS_TASKS: DemoTask[] = [
@@ -400,7 +449,24 @@ const UNTIMED_SINGLE: DemoTask = {
 }
 
 /** Every task the mock knows by id. */
-export const ALL_TASKS: DemoTask[] = [...DEMO_TASKS, ...IN_CLASS_TASKS, UNTIMED_SINGLE]
+export const ALL_TASKS: DemoTask[] = [
+  ...special,
+  ...generated,
+  ...IN_CLASS_TASKS,
+  ...openRoads,
+  UNTIMED_SINGLE,
+]
+
+/**
+ * The finished counts of a task in the demo class and in the second class of the list rows, by the task's
+ * place in ALL_TASKS; the demo class's is also the one its finished-count page shows.
+ */
+export function classCounts(index: number): { classId: string; finshCount: number; allCount: number }[] {
+  return [
+    { classId: DEMO_CLASS, finshCount: (index * 3) % 41, allCount: 42 },
+    { classId: 'CLS010105', finshCount: index % 5, allCount: 8 },
+  ]
+}
 
 /**
  * The courseware of the demo courseware tasks (T01, T02, T04), by task: an office file, a PDF with a paper,
@@ -414,6 +480,12 @@ export const TASK_COURSEWARE: Record<string, { name: string; url: string; srcUrl
     'CT-01': { name: '睡前故事：月亮船', url: 'wk/moon-boat.mp3', srcUrl: 'wk/moon-boat.mp3' },
     'CT-17': { name: '秋游照片', url: 'kj/autumn-trip.png', srcUrl: 'kj/autumn-trip.png' },
     'CT-19': { name: '每周学习笔记', url: '', srcUrl: 'kj/weekly-notes.pdf' },
+    [CLASS_TASK_IDS.warePaper]: {
+      name: '分数的意义',
+      url: 'wk/fractions.mp4',
+      srcUrl: 'wk/fractions.mp4',
+      paper: true,
+    },
   }
 
 /** Whiteboards per kind ("A02" the teacher's, "A03" the pupils'): three pages of ten each. */
@@ -456,7 +528,7 @@ export interface UnfinishedSubject {
  * The unfinished tasks by subject, per account: three subjects for the first child, one for the second,
  * two for the parent. A task the account has handed in since drops out of its subject.
  */
-export const UNFINISHED: Record<string, UnfinishedSubject[]> = {
+export const UNFINISHED: Record<string, UnfinishedSubject[]> = dict({
   [DEMO_CHILD]: [
     { subjectType: 'S01', subjectTypeName: '语文', taskIds: ['CT-PAPER', 'CT-01', 'CT-04', 'CT-06'] },
     { subjectType: 'S02', subjectTypeName: '数学', taskIds: ['CT-EMPTY', 'CT-02', 'CT-03'] },
@@ -465,9 +537,13 @@ export const UNFINISHED: Record<string, UnfinishedSubject[]> = {
   [SECOND_CHILD]: [{ subjectType: 'S02', subjectTypeName: '数学', taskIds: ['CT-10', 'CT-11'] }],
   [DEMO_PARENT]: [
     { subjectType: 'S01', subjectTypeName: '语文', taskIds: ['CT-PAPER', 'CT-01'] },
-    { subjectType: 'S02', subjectTypeName: '数学', taskIds: ['CT-10', 'CT-02', 'CT-05'] },
+    {
+      subjectType: 'S02',
+      subjectTypeName: '数学',
+      taskIds: ['CT-10', 'CT-02', 'CT-05', CLASS_TASK_IDS.warePaper],
+    },
   ],
-}
+})
 
 /** Rows that come without the account's own record. */
 export const WITHOUT_OWN_RECORD = ['CT-06']

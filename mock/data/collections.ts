@@ -12,6 +12,7 @@ import { articles } from './info'
 import { CHANNEL_PARENT } from './courseLists'
 import { paidCourses } from './home'
 import { DEMO_SIGN_IN, parents } from './users'
+import { dict } from '../dict'
 
 const DEMO_ACCOUNT = parents.find((p) => p.user.phoneNo === DEMO_SIGN_IN.phoneNo)!.user.accountNo
 
@@ -23,7 +24,7 @@ export const PUBLIC_STORE = `https://${demoSetting('VITE_PUBLIC_BUCKET_NAME')}.o
 export const REFUSED_ADDRESS = `${PRIVATE_STORE}/courseware/refused/locked-notes.pdf`
 
 /** Where each stored file is really served, by stored address; any other stored address serves by kind. */
-const SERVED_BY_KIND: Record<string, string> = {
+const SERVED_BY_KIND: Record<string, string> = dict({
   pdf: mediaAddress('pdf12'),
   mp4: mediaAddress('video6'),
   mp3: mediaAddress('audio8'),
@@ -34,7 +35,7 @@ const SERVED_BY_KIND: Record<string, string> = {
   doc: '/docs/storage/lesson-plan.html',
   pptx: '/docs/storage/lesson-plan.html',
   xlsx: '/docs/storage/lesson-plan.html',
-}
+})
 const SERVED_OTHERWISE = '/docs/storage/lesson-plan.html'
 
 /** Stored files served by a file of their own rather than by kind. */

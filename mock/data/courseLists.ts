@@ -6,6 +6,7 @@
 import type { CourseListItem, LearningProgress } from '../../src/api/records'
 import { chaptersOf, demoCourses } from './courses'
 import type { UserRecord } from './users'
+import { dict } from '../dict'
 
 const parentRecord = (fields: Partial<UserRecord> & Pick<UserRecord, 'accountNo'>): UserRecord => ({
   roleType: 'A04',
@@ -87,7 +88,7 @@ export interface Textbook {
 }
 
 /** Textbook versions by stage; the high school has none. */
-export const textbooks: Record<string, Textbook[]> = {
+export const textbooks: Record<string, Textbook[]> = dict({
   Y00: [{ textBookId: 'TB0001', textBookName: '幼儿园通用版' }],
   Y01: [
     { textBookId: 'TB0101', textBookName: '人教版' },
@@ -100,7 +101,7 @@ export const textbooks: Record<string, Textbook[]> = {
     { textBookId: 'TB0204', textBookName: '沪教版' },
   ],
   Y03: [],
-}
+})
 
 /** The textbook whose course request the service refuses. */
 export const FAILING_TEXTBOOK = 'TB0204'
@@ -108,25 +109,25 @@ export const FAILING_TEXTBOOK = 'TB0204'
 export const TEXTBOOK_WITH_BARE_ROW = 'TB0202'
 
 /** The stage of each grade code, as the service files its textbooks. */
-export const stageOfGrade: Record<string, string> = {
+export const stageOfGrade: Record<string, string> = dict({
   ...Object.fromEntries(['G-4', 'G-3', 'G-2', 'G-1'].map((code) => [code, 'Y00'])),
   ...Object.fromEntries(['G01', 'G02', 'G03', 'G04', 'G05', 'G06'].map((code) => [code, 'Y01'])),
   ...Object.fromEntries(['G07', 'G08', 'G09'].map((code) => [code, 'Y02'])),
   ...Object.fromEntries(['G10', 'G11', 'G12'].map((code) => [code, 'Y03'])),
-}
+})
 
 const numbered = (prefix: string, from: number, to: number) =>
   Array.from({ length: to - from + 1 }, (_, i) => `${prefix}${String(from + i).padStart(6, '0')}`)
 
 /** Course ids of each textbook, in the service's order: 4, 3, 5, 3, 4 (one without record) and 25. */
-export const textbookCourses: Record<string, (string | null)[]> = {
+export const textbookCourses: Record<string, (string | null)[]> = dict({
   TB0001: ['C1001', 'C1002', 'C9001', 'C9002'],
   TB0101: ['C3001', 'C3002', 'C3003'],
   TB0102: ['OC-PAID-AUDIO', 'T1002', 'OC-NO-UNITS', 'OC-FREE-AUDIO', 'OC-COURSEWARE'],
   TB0201: ['C7001', 'C7002', 'C7003'],
   TB0202: ['OC-BOUGHT-VIDEO', 'OC-PAID-VIDEO', 'OC-FIRST-EMPTY', null],
   TB0203: [...numbered('OC', 700001, 700021), 'OC900001', 'OC-MIXED', 'OC-MANY-UNITS', 'OC-REFUSALS'],
-}
+})
 
 /** A course of data/courses.ts as a list row, without anyone's progress. */
 export function courseRow(id: string, extra: Partial<CourseListItem> = {}): CourseListItem {
@@ -175,9 +176,14 @@ const progress = (learningStatus: Status, fields: Partial<LearningProgress> = {}
 const NATURES = ['N01', 'N02', 'N03']
 const STATUSES: Status[] = ['S01', 'S02', 'S03']
 
-function catalogRow(id: string, courseCatalog: string, n: number, fields: Partial<CourseListItem> = {}) {
+function catalogRow(
+  id: string,
+  courseCatalog: string,
+  n: number,
+  fields: Partial<CourseListItem> = {},
+  status: Status = STATUSES[n % 3]!,
+) {
   const row = courseRow(id, { courseCatalog })
-  const status = STATUSES[n % 3]!
   const total = Number(row.chapterNum) || 0
   return {
     ...row,
@@ -211,6 +217,14 @@ const required = ALL_IDS.slice(0, 23).map((id, n) =>
 
 /** Listening courses: sound courses; the finished ones are left out by the statuses the page asks for. */
 const listening = AUDIO_IDS.map((id, n) => catalogRow(id, 'T04', n))
+
+/**
+ * The demo parent's electives, all finished: 选修课 lists them with their status, while the 选修课程 tab of
+ * my courses, which asks only for courses still being learned, stays empty.
+ */
+const demoElectives = ['OC700021', 'OC700020', 'OC-COURSEWARE', 'OC700012', 'OC-MIXED'].map((id, n) =>
+  catalogRow(id, 'T02', n, {}, 'S03'),
+)
 
 const SCHOOL_ROWS = { schoolName: LISTS_SCHOOLS.first.schoolName, className: '初二(5)班' }
 const OWN_PERIOD = { effDate: '2024-09-02 08:00:00', expDate: '2025-01-31 22:00:00' }
@@ -277,7 +291,7 @@ const demoSecondSchoolTasks: CourseListItem[] = [
  * Study tasks by account and school id; `default` answers any other school. An account or school not
  * listed gets the home page's study tasks of that account.
  */
-export const studyTasksBySchool: Record<string, Record<string, CourseListItem[]>> = {
+export const studyTasksBySchool: Record<string, Record<string, CourseListItem[]>> = dict({
   P100000001: { SCH0102: demoSecondSchoolTasks },
   [LISTS_PARENT.accountNo]: {
     SCH0201: firstSchoolTasks,
@@ -285,7 +299,7 @@ export const studyTasksBySchool: Record<string, Record<string, CourseListItem[]>
     default: firstSchoolTasks,
   },
   [CHANNEL_PARENT.accountNo]: { default: firstSchoolTasks },
-}
+})
 
 // ---- my courses: all courses ("T06") and the ordered ones ("T03") ----
 
@@ -328,14 +342,22 @@ const orderedCourses: CourseListItem[] = ALL_IDS.slice(0, 10).map((id, n) => {
   } as CourseListItem
 })
 
-/** The catalogs of every signed-in parent; the electives answer without any `data`. */
-export const catalogs: Record<string, CourseListItem[] | null> = {
+/**
+ * The catalogs of every signed-in parent; the electives answer without any `data`, but for the parents who
+ * have their own.
+ */
+export const catalogs: Record<string, CourseListItem[] | null> = dict({
   T01: required,
   T02: null,
   T03: orderedCourses,
   T04: listening,
   T06: allCourses,
-}
+})
+
+/** The catalogs that an account has of its own, in place of everyone's. */
+export const ownCatalogs: Record<string, Record<string, CourseListItem[] | null>> = dict({
+  P100000001: dict({ T02: demoElectives }),
+})
 
 /** Everything above as one fixture of the mock's state. */
 export function courseListFixtures() {
@@ -343,6 +365,7 @@ export function courseListFixtures() {
     textbooks,
     textbookCourses,
     catalogs,
+    ownCatalogs,
     studyTasksBySchool,
   })
 }

@@ -3,6 +3,7 @@
 // Which paper a test key opens, and which chapter the experiences belong to: `demoChapterIds` of courses.ts.
 import type { AppraiseUsers, ChapterAppraisal, ExamQuestion } from '../../src/api/records'
 import { DEMO_ACCOUNT, demoChapterIds } from './courses'
+import { dict } from '../dict'
 
 /** A question with its points and correct letters; `saved` is the answer the service holds at the start. */
 export interface DemoQuestion extends ExamQuestion {
@@ -151,7 +152,7 @@ export interface PaperSeed {
 const testKey = (chapterId: string) => `TS-${chapterId}`
 
 /** The papers of the seeded test keys; any other key opens a fresh ten-point paper. */
-export const PAPER_SEEDS: Record<string, PaperSeed> = {
+export const PAPER_SEEDS: Record<string, PaperSeed> = dict({
   [testKey(demoChapterIds.testAt100)]: { paper: TEN_POINT_PAPER, answers: { Q3: '<p>B</p>' } },
   [testKey(demoChapterIds.testAt99)]: { paper: TEN_POINT_PAPER, answers: { Q3: '<p>B</p>' } },
   [testKey(demoChapterIds.testHandedIn)]: {
@@ -161,7 +162,7 @@ export const PAPER_SEEDS: Record<string, PaperSeed> = {
   },
   [testKey(demoChapterIds.testWorthNothing)]: { paper: PRACTICE_PAPER },
   [testKey(demoChapterIds.audioTest)]: { paper: TEN_POINT_PAPER },
-}
+})
 
 // ---- drafts ----
 

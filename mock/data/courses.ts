@@ -21,6 +21,7 @@ import { PUSHED_COURSE } from '../endpoints/rootDialogs'
 import { adverts, paidCourses, parentCourses, studyTasks, type CourseRow } from './home'
 import { courses as searchCourses } from './info'
 import { DEMO_SIGN_IN, parents } from './users'
+import { dict } from '../dict'
 
 /** The demo parent who signs in with the demo phone: the records below are this account's. */
 export const DEMO_ACCOUNT = parents.find((p) => p.user.phoneNo === DEMO_SIGN_IN.phoneNo)!.user.accountNo
@@ -121,15 +122,15 @@ export const demoChapterIds = {
 } as const
 
 export const PAID_REFUSAL = { code: '76032', msg: '此章节为付费章节，请购买后学习' }
-const REFUSALS: Record<string, { code: string; msg: string }> = {
+const REFUSALS: Record<string, { code: string; msg: string }> = dict({
   [demoChapterIds.refusedPaid]: PAID_REFUSAL,
   [demoChapterIds.refusedMedia]: { code: '76033', msg: '章节资源异常' },
   [demoChapterIds.videoRefusedPaid]: PAID_REFUSAL,
   [demoChapterIds.videoRefusedMedia]: { code: '76033', msg: '章节资源异常' },
   [demoChapterIds.refusedOther]: { code: '76099', msg: '章节暂不可学习' },
-}
+})
 
-const TASK_TYPES: Record<string, 'T20' | 'T21'> = {
+const TASK_TYPES: Record<string, 'T20' | 'T21'> = dict({
   [demoChapterIds.boughtTest]: 'T20',
   [demoChapterIds.boughtAppraisal]: 'T21',
   [demoChapterIds.testAt100]: 'T20',
@@ -139,7 +140,7 @@ const TASK_TYPES: Record<string, 'T20' | 'T21'> = {
   [demoChapterIds.appraisalAt100]: 'T21',
   [demoChapterIds.appraisalAt99]: 'T21',
   [demoChapterIds.audioTest]: 'T20',
-}
+})
 
 export interface DemoChapter extends Chapter {
   chapterId: string
@@ -481,7 +482,7 @@ const homeRowCourse = (row: CourseRow, i: number): RowCourse => ({
 })
 
 /** The home page's in-app course adverts name a course id only. */
-const ADVERT_COURSE_NAMES: Record<string, string> = { C2001: '新学期家长必修课' }
+const ADVERT_COURSE_NAMES: Record<string, string> = dict({ C2001: '新学期家长必修课' })
 
 const rowCourses: RowCourse[] = [
   ...homeRows.map(homeRowCourse),

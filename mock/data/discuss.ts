@@ -85,7 +85,9 @@ export const demoAppraises: DemoAppraise[] = [
   {
     appraiseId: 'AP-D3',
     appraiseAccountNo: 'P100000001',
-    appraiseContent: '<p>我们家约定饭后一起散步二十分钟，不看手机。</p>',
+    appraiseContent:
+      '<p>我们家约定饭后一起散步二十分钟，不看手机。</p>' +
+      '<audio src="{{origin}}/media/audio-8s.wav" controls="controls" controlsList="nodownload" /></audio>',
     appraiseDate: '2026-12-20 21:40:00',
     topFlag: 0,
     essFlag: 0,

@@ -3,6 +3,7 @@
 // grade 初一 (G07) and in her former grade 六年级 (G06); 林小川 in 三年级 (G03). The first English course holds
 // six questions whose markup carries a picture, a table, a script and an event attribute.
 import type { ErrorBookItem, ErrorQuestion, StudentSubject } from '../../src/api/records'
+import { dict } from '../dict'
 
 interface Course extends ErrorBookItem {
   accountNo: string
@@ -10,7 +11,7 @@ interface Course extends ErrorBookItem {
   termType: 'T01' | 'T02'
 }
 
-const NAMES: Record<string, string> = { S01: '语文', S02: '数学', S03: '英语', S20: '家庭教育' }
+const NAMES: Record<string, string> = dict({ S01: '语文', S02: '数学', S03: '英语', S20: '家庭教育' })
 
 const course = (
   accountNo: string,

@@ -1,6 +1,7 @@
 // Demo feedbacks of the demo parent, their threads, and the service dictionaries the mock knows.
 import { parents } from './users'
 import { GOODS_TYPES } from './rewards'
+import { dict } from '../dict'
 
 export interface DictEntry {
   dictKey: string
@@ -39,7 +40,7 @@ export const FEEDBACK_TYPE_DICT = 'Domain_FeedbackT03_Question_Type'
 export const STAFF_ACCOUNT = 'OPR0001'
 
 /** Dictionaries by `dictCode`, entries in the order the service lists them. */
-export const dictionaries: Record<string, DictEntry[]> = {
+export const dictionaries: Record<string, DictEntry[]> = dict({
   [FEEDBACK_TYPE_DICT]: [
     { dictKey: 'Q01', dictValue: '功能异常' },
     { dictKey: 'Q02', dictValue: '课程内容' },
@@ -54,7 +55,7 @@ export const dictionaries: Record<string, DictEntry[]> = {
     { dictKey: 'F02', dictValue: '母亲' },
     { dictKey: 'F03', dictValue: '其他' },
   ],
-}
+})
 
 const escape = (text: string) => text.replace(/[&<>"']/g, (ch) => `&#${ch.charCodeAt(0)};`)
 

@@ -1,6 +1,7 @@
 // Demo data of the home page: adverts, information articles by column, parent courses by grade,
 // the demo parent's study tasks, counters, school context and tablet bindings. Pictures are small inline
 // SVGs, so the mock serves no files for them.
+import { dict } from '../dict'
 
 /** An inline SVG picture: a soft gradient, an emblem and an optional caption. */
 function picture(width: number, height: number, from: string, to: string, caption = '', emblem = ''): string {
@@ -80,7 +81,7 @@ export interface InfoRow {
   informationColumn: string
 }
 
-const COLUMN_TOPICS: Record<string, { title: string; from: string; to: string; emblem: string }[]> = {
+const COLUMN_TOPICS: Record<string, { title: string; from: string; to: string; emblem: string }[]> = dict({
   I01: [
     { title: '孩子写作业拖拉？试试这三个小方法', from: '#8fc3ff', to: '#4b8dff', emblem: '写' },
     { title: '家校沟通：如何和老师聊孩子的成绩', from: '#ffc18f', to: '#ff8a3d', emblem: '聊' },
@@ -102,7 +103,7 @@ const COLUMN_TOPICS: Record<string, { title: string; from: string; to: string; e
     { title: '全市中学体育节精彩回顾', from: '#ffd66b', to: '#f59f0b', emblem: '体' },
     { title: '新学年校园开放日时间一览', from: '#d4c2ff', to: '#7a5cf0', emblem: '日' },
   ],
-}
+})
 
 const SOURCES = ['S01', 'S02', 'S03', 'S04']
 
@@ -126,11 +127,11 @@ function columnRows(column: string): InfoRow[] {
   })
 }
 
-export const information: Record<string, InfoRow[]> = {
+export const information: Record<string, InfoRow[]> = dict({
   I01: columnRows('I01'),
   I02: columnRows('I02'),
   I03: columnRows('I03'),
-}
+})
 
 export interface CourseRow {
   courseInfo: {
@@ -183,7 +184,7 @@ function course(
 }
 
 /** Parent courses by grade code; "latest" is the list for a parent without children. */
-export const parentCourses: Record<string, CourseRow[]> = {
+export const parentCourses: Record<string, CourseRow[]> = dict({
   'G-2': [
     course('C1001', '幼儿园中班：好习惯从小养成', 'G-2', ['#ffc2d6', '#f06a9a', '习']),
     course('C1002', '和孩子一起玩的亲子游戏', 'G-2', ['#c2e8ff', '#4aa8e8', '玩']),
@@ -225,7 +226,7 @@ export const parentCourses: Record<string, CourseRow[]> = {
     course('C9001', '做孩子的第一任好老师', 'G99', ['#ffb3b3', '#f25555', '家']),
     course('C9002', '家庭教育中的规则与边界', 'G99', ['#b8f0e6', '#16a999', '规']),
   ],
-}
+})
 
 /** Courses that a channel parent may not open without paying. */
 export const paidCourses = ['C7002', 'T1003']
@@ -233,7 +234,7 @@ export const paidCourses = ['C7002', 'T1003']
 const period = { courseBeginDate: '2024-09-01 08:00:00', courseEndDate: '2025-01-20 20:00:00' }
 
 /** The demo parent's study tasks: two pushed by the school, two ordered, one hidden, one finished. */
-export const studyTasks: Record<string, CourseRow[]> = {
+export const studyTasks: Record<string, CourseRow[]> = dict({
   P100000001: [
     {
       ...course('T1001', '开学第一课：家长如何做好衔接', 'G07', ['#5b9bff', '#3f6ff2', '校']),
@@ -295,7 +296,7 @@ export const studyTasks: Record<string, CourseRow[]> = {
       visualSee: 'N',
     },
   ].map((row) => ({ ...row, courseInfo: { ...row.courseInfo, ...period } })),
-}
+})
 
 /** Points ("U01"), credits ("U14") and the points already exchanged, by account. */
 /**
@@ -365,10 +366,10 @@ export const schoolContext: Record<
 }
 
 /** Accounts with a bound tablet. "P100000002" is the demo parent without one (any unlisted account has none). */
-export const tabletBindings: Record<string, { deviceId: string; userId: string } | null> = {
+export const tabletBindings: Record<string, { deviceId: string; userId: string } | null> = dict({
   P100000001: { deviceId: 'LQT01A7C3E9', userId: 'LU2093118' },
   P100000002: null,
-}
+})
 
 /** Everything above as one fixture of the mock's state. */
 export const home = {

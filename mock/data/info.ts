@@ -1,6 +1,7 @@
 // Demo data of the information side: articles with their content documents and related lists, the popular
 // search words, the courses that the search finds, reminders over several days and the daily sign-in.
 // Picture and document addresses are paths; the endpoints put the mock's own origin in front of them.
+import { dict } from '../dict'
 
 export interface DemoArticle {
   informationId: string
@@ -140,10 +141,10 @@ export function relatedIds(informationId: string): string[] {
   return Array.from({ length: 6 }, (_, i) => articles[(at + 1 + i) % articles.length]!.informationId)
 }
 
-export const hotWords: Record<string, string[]> = {
+export const hotWords: Record<string, string[]> = dict({
   R01: ['家庭教育', '家庭', '学习习惯养成', '睡眠', '亲子阅读'],
   R02: ['数学思维', '英语启蒙', '科学实验', '书法入门课程'],
-}
+})
 
 export interface DemoCourse {
   onlineCourseId: string

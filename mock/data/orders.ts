@@ -5,6 +5,7 @@
 // that fixture gives them, so the order pages and the course page tell the same story.
 import type { CourseOrder, OrderCourseEntry } from '../../src/api/records'
 import { DEMO_ACCOUNT, demoCourseIds, demoCourses } from './courses'
+import { dict } from '../dict'
 
 export const ORDER_STATUS = { unpaid: 'S01', paid: 'S02', deposit: 'S03', cancelled: 'S04' } as const
 
@@ -25,7 +26,7 @@ export interface DemoOrder extends CourseOrder {
 }
 
 /** Courses that only old orders still name: the course list no longer offers them. */
-const ORDER_ONLY_COURSES: Record<string, OrderCourseEntry> = {
+const ORDER_ONLY_COURSES: Record<string, OrderCourseEntry> = dict({
   'OC-ORDER-PRICE': {
     courseInfo: {
       onlineCourseId: 'OC-ORDER-PRICE',
@@ -47,17 +48,17 @@ const ORDER_ONLY_COURSES: Record<string, OrderCourseEntry> = {
       basePrice: 39,
     },
   },
-}
+})
 
 /** The id of an ordered course that no catalog knows any more. */
 export const GONE_COURSE_ID = 'OC-ORDER-GONE'
 
-const TEACHER_INTRODUCTIONS: Record<string, string> = {
+const TEACHER_INTRODUCTIONS: Record<string, string> = dict({
   周老师: '国家二级心理咨询师',
   吴老师: '十五年班主任经验',
   郑老师: '家庭教育指导师',
   王老师: '小学高级教师',
-}
+})
 
 /** The `onlineCourseInfo` entry of a course, or undefined when no catalog knows it. */
 export function orderCourseEntry(courseId: string): OrderCourseEntry | undefined {

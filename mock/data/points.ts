@@ -1,20 +1,21 @@
 // The point records of the demo pupils by origin, twenty a page, and the class rankings of the parents by
 // courses learned. 林小雨's 完成任务 (O02) fill three pages; 报名训练营 (O16) has no record at all.
 import type { CounterRecord, RankingEntry } from '../../src/api/records'
+import { dict } from '../dict'
 
 export interface PointRecord extends CounterRecord {
   accountNo: string
   originType: string
 }
 
-const NAMES: Record<string, string> = {
+const NAMES: Record<string, string> = dict({
   O01: '登录',
   O02: '完成任务',
   O03: '课堂表现',
   O16: '报名训练营',
   O38: '做题正确率',
   O39: '刷错题本',
-}
+})
 
 const day = (at: number) =>
   `2026-10-${String(15 - (at % 14)).padStart(2, '0')} ${String(8 + (at % 10)).padStart(2, '0')}:30:00`
@@ -49,7 +50,7 @@ export const recordsOf = (accountNo: unknown, originType: unknown) =>
   )
 
 /** The parents of a class by courses learned; one parent never gave a name. */
-export const classRankings: Record<string, RankingEntry[]> = {
+export const classRankings: Record<string, RankingEntry[]> = dict({
   CLS010107: [
     { accountName: '王芳', businessValue: 18 },
     { accountName: '林海', businessValue: 15 },
@@ -64,4 +65,4 @@ export const classRankings: Record<string, RankingEntry[]> = {
     { accountName: '吴昊', businessValue: 2 },
   ],
   CLS010105: [],
-}
+})

@@ -1,6 +1,7 @@
 // Demo data of the coins, credits and badges pages and of the points mall: the points of each source, the
 // day's earning tasks, the day-by-day history of points and credits, the honour levels, 25 goods of three
 // types, the collection and exchange records in every status. Pictures are small inline SVGs.
+import { dict } from '../dict'
 
 /**
  * A goods picture: a soft square of a hue with "图" and its number. The detail pictures of a goods travel
@@ -22,7 +23,7 @@ export const DEMO_ACCOUNT = 'P100000001'
  * Points (U01) and credits (U14) per source of the demo parent, and the class-learning points of the two
  * pupils that the statistics tab shows: an origin it does not show (O05) and points taken away (O39).
  */
-export const coinOrigins: Record<string, Record<'U01' | 'U14', Record<string, number>>> = {
+export const coinOrigins: Record<string, Record<'U01' | 'U14', Record<string, number>>> = dict({
   [DEMO_ACCOUNT]: {
     U01: { O01: 120, O45: 86, O46: 540, O10: 33, O49: 48, O48: 26, O47: 140, O50: 352, O99: 7 },
     U14: { O46: 62, O47: 18 },
@@ -30,7 +31,7 @@ export const coinOrigins: Record<string, Record<'U01' | 'U14', Record<string, nu
   P100000004: { U01: { O01: 40, O45: 12, O46: 73 }, U14: { O46: 30, O47: 6 } },
   S200000011: { U01: { O01: 10, O02: 25, O03: 8, O16: 5, O38: 3, O39: -2, O05: 7 }, U14: {} },
   S200000012: { U01: { O01: 6, O02: 12, O38: 4 }, U14: {} },
-}
+})
 
 export interface DailyRow {
   intCounterDailyConfig: { title: string; introduction: string; upperLimitValue?: number; jumpUrl?: string }
@@ -62,7 +63,8 @@ export const dailyRows: Record<'U01' | 'U14', DailyRow[]> = {
         title: '观看完整视频',
         introduction: '看完一个视频获得5积分',
         upperLimitValue: 0,
-        jumpUrl: '/courseIndex',
+        // The required courses, whose back arrow returns to the coins.
+        jumpUrl: '/reqCourse?to=myOrvCoin',
       },
       intEventDailyCounter: { counterValue: 10 },
     },
@@ -83,9 +85,18 @@ export const dailyRows: Record<'U01' | 'U14', DailyRow[]> = {
         title: '课程学习',
         introduction: '学完一节课获得2学分',
         upperLimitValue: 10,
-        jumpUrl: '/login',
+        jumpUrl: '/myCourse?to=myCredit',
       },
       intEventDailyCounter: { counterValue: 4 },
+    },
+    {
+      intCounterDailyConfig: {
+        title: '选修课学习',
+        introduction: '学完一门选修课获得5学分',
+        upperLimitValue: 5,
+        // The electives, whose back arrow returns to the credits.
+        jumpUrl: '/opCourse?to=myCredit',
+      },
     },
     {
       intCounterDailyConfig: { title: '参加活动', introduction: '报名参加活动获得5学分', jumpUrl: '/signIn' },
@@ -145,10 +156,10 @@ export interface HonorLevel {
   seqId?: number
 }
 
-export const honorLevels: Record<string, HonorLevel> = {
+export const honorLevels: Record<string, HonorLevel> = dict({
   [DEMO_ACCOUNT]: { currUserLevel: 4, lastUserLevel: 3, seqId: 90417 },
   P100000004: { currUserLevel: 3, lastUserLevel: 3 },
-}
+})
 
 export const GOODS_TYPES = [
   { dictKey: 'G01', dictValue: '学习用品' },

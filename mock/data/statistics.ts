@@ -3,6 +3,7 @@
 // small variant number, so each pupil, class, subject, term and range has figures of its own, and the first
 // class of the first pupil in the first term (variant 0) shows the figures the browser tests name.
 import type { KnowledgeDetail, StudentStatistics, StudentSubject } from '../../src/api/records'
+import { dict } from '../dict'
 
 const PUPILS = ['S200000011', 'S200000012']
 const SUBJECTS = ['S03', 'S01', 'S02', 'S04']
@@ -10,7 +11,12 @@ const FIRST_CLASSES = ['CLS010107', 'CLS010203']
 /** The grades of the first classes: a request that names a class only by its grade is told apart by it. */
 const FIRST_GRADES = ['G07', 'G03']
 
-export const SUBJECT_NAMES: Record<string, string> = { S01: '语文', S02: '数学', S03: '英语', S04: '物理' }
+export const SUBJECT_NAMES: Record<string, string> = dict({
+  S01: '语文',
+  S02: '数学',
+  S03: '英语',
+  S04: '物理',
+})
 
 function at(list: readonly string[], value: unknown): number {
   const index = list.indexOf(String(value ?? ''))
@@ -145,7 +151,7 @@ export function scoreStatistics(subjectType: unknown, v: number) {
 
 // ---- the study report ----
 
-export const STUDENT_SUBJECTS: Record<string, StudentSubject[]> = {
+export const STUDENT_SUBJECTS: Record<string, StudentSubject[]> = dict({
   S200000011: [
     { subjectType: 'S03', subjectName: '英语' },
     { subjectType: 'S02', subjectName: '数学' },
@@ -155,7 +161,7 @@ export const STUDENT_SUBJECTS: Record<string, StudentSubject[]> = {
     { subjectType: 'S01', subjectName: '语文' },
     { subjectType: 'S02', subjectName: '数学' },
   ],
-}
+})
 
 /** The days of a range from its two YYYYMMDD or YYYY-MM-DD texts, at most 100 of them. */
 export function rangeDays(begin: unknown, end: unknown): string[] {

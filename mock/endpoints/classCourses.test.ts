@@ -3,6 +3,7 @@
 import { describe, expect, it } from 'vitest'
 import { credentialPairs } from '../credentials'
 import { useMockServer, type Reply } from '../testing'
+import { CLASS_COURSE_ID, CLASS_TASK_IDS, DEMO_PARENT } from '../data/classTasks'
 
 const { standard } = credentialPairs()
 const { post } = useMockServer()
@@ -47,6 +48,45 @@ describe('the finished count', () => {
     const spoken = await post('teachNew/statTaskStat', { ...standard, taskId: 'TK-STAT-T13' })
     expect(spoken.data[0].examstat).toHaveLength(1)
     expect(spoken.data[0].studentStatList).toBeUndefined()
+  })
+
+  it('counts every listed task as its row does, with finishers inside the open window', async () => {
+    const rows = await Promise.all(
+      [1, 2, 3].map((currentPage) =>
+        post('teach/getCourseTaskList', {
+          ...standard,
+          tchCourseId: CLASS_COURSE_ID,
+          accountNo: DEMO_PARENT,
+          pageSize: '10',
+          currentPage,
+        }),
+      ),
+    )
+    const listed = rows.flatMap((reply) => reply.data[0].tchCourseTaskInfo as Reply[])
+    expect(listed.map((row) => row.taskId)).toContain(CLASS_TASK_IDS.discuss)
+    for (const row of listed) {
+      const [stat] = (await post('teachNew/statTaskStat', { ...standard, taskId: row.taskId }))
+        .data as Reply[]
+      const counts = row.tchClassTastInfo[0]
+      expect(stat, row.taskId).toMatchObject({ finshCount: counts.finshCount, allCount: counts.allCount })
+      const finishers = (stat!.studentStatList ?? stat!.examstat) as Reply[]
+      expect(finishers.length).toBeLessThanOrEqual(counts.finshCount)
+      for (const finisher of finishers) {
+        expect(finisher.endDate > counts.startDate && finisher.endDate < counts.endDate, row.taskId).toBe(
+          true,
+        )
+      }
+    }
+    // A task the demo parent has handed in names the parent; one still open for the parent does not.
+    const handedIn = listed.find(
+      (row) => row.tchStudentTastInfo.isFinsh === 'S03' && row.tchClassTastInfo[0].finshCount > 1,
+    )!
+    const named = (await post('teachNew/statTaskStat', { ...standard, taskId: handedIn.taskId })).data[0]
+    expect(named.studentStatList.map((finisher: Reply) => finisher.accountNo)).toContain(DEMO_PARENT)
+    const open = (await post('teachNew/statTaskStat', { ...standard, taskId: CLASS_TASK_IDS.discuss }))
+      .data[0]
+    expect(open.studentStatList.map((finisher: Reply) => finisher.accountNo)).not.toContain(DEMO_PARENT)
+    expect((await post('teachNew/statTaskStat', { ...standard, taskId: 'constructor' })).data).toEqual([])
   })
 
   it('lists the classmates of a class and the parents named in "a,b,"', async () => {

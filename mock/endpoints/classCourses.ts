@@ -9,7 +9,7 @@ import {
   CLASSMATES,
   CLASS_SUBJECTS,
   SUBJECT_NAMES,
-  TASK_STATS,
+  taskStatOf,
   type DemoClassCourse,
 } from '../data/classCourses'
 
@@ -67,7 +67,7 @@ function classStudents({ fields, state }: MockCall) {
 }
 
 function taskStat({ fields }: MockCall) {
-  const stat = TASK_STATS[text(fields.taskId)]
+  const stat = taskStatOf(text(fields.taskId))
   if (!stat) return ok([])
   const finishers = stat.finishers.map((row) => ({ ...row }))
   return ok([

@@ -23,7 +23,7 @@ describe('class tasks', () => {
   it('lists three pages of tasks with the asking account state', async () => {
     const pages = await Promise.all([1, 2, 3].map((n) => list(DEMO_PARENT, n)))
     expect(pages.map((reply) => reply.total)).toEqual([3, 3, 3])
-    expect(pages.map((reply) => reply.data[0].tchCourseTaskInfo.length)).toEqual([10, 10, 5])
+    expect(pages.map((reply) => reply.data[0].tchCourseTaskInfo.length)).toEqual([10, 10, 7])
     const types = new Set(
       pages.flatMap((reply) => reply.data[0].tchCourseTaskInfo.map((row: Reply) => row.taskType)),
     )

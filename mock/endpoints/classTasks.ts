@@ -16,15 +16,17 @@ import type {
 } from '../../src/api/records'
 import {
   ALL_TASKS,
-  BARE_PAPER_ID,
   BOARD_COUNT,
   CLASS_COURSE_ID,
+  classCounts,
   DEMO_CLASS,
   DEMO_PAPER,
   DEMO_TASKS,
   holdsDemoTasks,
   TASK_COURSEWARE,
   SECTION_TYPES,
+  stamp,
+  STORED_PAPERS,
   UNFINISHED,
   WITHOUT_OWN_RECORD,
   type DemoSection,
@@ -40,12 +42,6 @@ const AUTO_TYPES = ['A01', 'A02', 'A03']
 
 const text = (value: unknown): string =>
   typeof value === 'string' ? value : value == null ? '' : String(value)
-
-const pad = (n: number) => String(n).padStart(2, '0')
-const stamp = (time: number) => {
-  const d = new Date(time)
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
-}
 
 function windowOf(kind: DemoTask['window'], now = Date.now()): { startDate: string; endDate: string } {
   const [from, to] = kind === 'past' ? [-10, -2] : kind === 'open' ? [-2, 7] : [2, 9]
@@ -73,24 +69,11 @@ function copyOf(state: MockState, accountNo: string, task: DemoTask): TaskCopy {
 
 // ---- the list ----
 
+const CLASS_ACCOUNTS = ['P100000001,P100000002,S200000011,S200000021', 'P100000004,P100000001,S200000012']
+
 function classInfos(task: DemoTask, index: number): ClassTaskInfo[] {
   const window = windowOf(task.window)
-  return [
-    {
-      ...window,
-      classId: DEMO_CLASS,
-      finshCount: (index * 3) % 41,
-      allCount: 42,
-      accountNo: 'P100000001,P100000002,S200000011,S200000021',
-    },
-    {
-      ...window,
-      classId: 'CLS010105',
-      finshCount: index % 5,
-      allCount: 8,
-      accountNo: 'P100000004,P100000001,S200000012',
-    },
-  ]
+  return classCounts(index).map((counts, n) => ({ ...window, ...counts, accountNo: CLASS_ACCOUNTS[n]! }))
 }
 
 function rowOf(state: MockState, accountNo: string, task: DemoTask): TeachCourseTask {
@@ -322,15 +305,18 @@ export function commitClassTask({ fields, state }: MockCall) {
 // ---- resources ----
 
 function barePaper({ fields }: MockCall) {
-  if (text(fields.testPaperId) !== BARE_PAPER_ID) return fail('试卷不存在')
+  const id = text(fields.testPaperId)
+  if (!Object.hasOwn(STORED_PAPERS, id)) return fail('试卷不存在')
   const empty: TaskCopy = { isFinsh: HANDED_IN, answers: new Map(), used: 0 }
-  const testPaperSectionList: BarePaperSection[] = sectionsOf(DEMO_PAPER, empty, true).map((section) => ({
-    testPaperSectionInfo: section.testPaperSectionInfo,
-    sectionExamList: (section.sectionExam ?? []).map((entry) => ({
-      examQuestion: entry.examQuestion,
-      testPaperExamGroupList: entry.testPaperExamGroup,
-    })),
-  }))
+  const testPaperSectionList: BarePaperSection[] = sectionsOf(STORED_PAPERS[id]!, empty, true).map(
+    (section) => ({
+      testPaperSectionInfo: section.testPaperSectionInfo,
+      sectionExamList: (section.sectionExam ?? []).map((entry) => ({
+        examQuestion: entry.examQuestion,
+        testPaperExamGroupList: entry.testPaperExamGroup,
+      })),
+    }),
+  )
   return { flag: true, code: '0000', msg: '操作成功', testPaperSectionList }
 }
 

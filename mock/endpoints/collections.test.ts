@@ -35,6 +35,19 @@ describe('collections', () => {
     expect((await page(kind, sizes.length + 1)).data).toEqual([])
   })
 
+  it('every collected paper and question opens from the paper store', async () => {
+    const rows = [...(await page('C02', 1)).data, ...(await page('C01', 1)).data] as Reply[]
+    expect(rows).toHaveLength(5)
+    for (const row of rows) {
+      const paper = await mock.post('resource/getTestPaperExamInfo', {
+        ...standard,
+        testPaperId: row.testPaperId,
+      })
+      expect(paper.flag, row.courseware_name).toBe(true)
+      expect(paper.testPaperSectionList[0].sectionExamList.length).toBeGreaterThan(0)
+    }
+  })
+
   it('an uncollected resource leaves its list', async () => {
     const [row] = (await page('C01', 1)).data as Reply[]
     const reply = await mock.post('resource/delCollectInfo', {

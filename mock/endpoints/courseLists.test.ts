@@ -116,6 +116,27 @@ describe('catalogs', () => {
     expect(await catalog({ courseCatalog: 'T02' })).toMatchObject({ flag: true, data: null })
   })
 
+  it("the demo parent's electives are finished: all of them on 选修课, none among the courses being learned", async () => {
+    const all = await catalog({ accountNo: DEMO, courseCatalog: 'T02' })
+    expect(all.total).toBe(1)
+    expect(all.data).toHaveLength(5)
+    for (const row of all.data as Reply[]) {
+      expect(row).toMatchObject({
+        courseCatalog: 'T02',
+        onlineCourseLearningProgress: { learningStatus: 'S03' },
+      })
+      expect(row.studyChapterNum).toBe(row.chapterNum)
+    }
+    const learning = await catalog({
+      accountNo: DEMO,
+      courseCatalog: 'T02',
+      learningStatusListStr: 'S01,S02',
+    })
+    expect(learning).toMatchObject({ flag: true, data: [], total: 0 })
+    // The other catalogs are still everyone's.
+    expect((await catalog({ accountNo: DEMO, courseCatalog: 'T01' })).total).toBe(3)
+  })
+
   it('listening courses leave out the statuses not asked for', async () => {
     const reply = await catalog({ courseCatalog: 'T04', learningStatusListStr: 'S01,S02' })
     expect(reply.data.map((row: Reply) => row.onlineCourseLearningProgress.learningStatus)).not.toContain(

@@ -52,6 +52,14 @@ function tasksOf(state: MockState, accountNo: string, schoolId: string): CourseL
   return own ?? ((state.home.studyTasks[accountNo] ?? []) as unknown as CourseListItem[])
 }
 
+/** An account's own catalog, else everyone's; a catalog nobody has is empty. */
+function catalogOf(state: MockState, accountNo: string, catalog: string): CourseListItem[] | null {
+  const own = state.courseLists.ownCatalogs[accountNo]
+  if (own && Object.hasOwn(own, catalog)) return own[catalog] ?? null
+  const { catalogs } = state.courseLists
+  return Object.hasOwn(catalogs, catalog) ? (catalogs[catalog] ?? null) : []
+}
+
 function myOnlineCourses({ fields, state }: MockCall) {
   const accountNo = text(fields.accountNo)
   if (!accountNo) return fail('账号不能为空')
@@ -59,9 +67,7 @@ function myOnlineCourses({ fields, state }: MockCall) {
   const rows =
     catalog === 'T05'
       ? tasksOf(state, accountNo, text(fields.schoolId))
-      : Object.hasOwn(state.courseLists.catalogs, catalog)
-        ? state.courseLists.catalogs[catalog]
-        : []
+      : catalogOf(state, accountNo, catalog)
   if (rows === null) return ok(null, { total: 0 })
   const wanted = text(fields.learningStatusListStr).split(',').filter(Boolean)
   const shown = rows.filter(

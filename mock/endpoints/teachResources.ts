@@ -3,6 +3,7 @@
 // the asking parent's collection of it (0 when none), read from the collections that 我的收藏 lists.
 import { holdsDemoTasks } from '../data/classTasks'
 import { collectionRow, type TeachCourseware } from '../data/teachResources'
+import { dict } from '../dict'
 import { endpoints, fail, ok, type MockCall } from '../registry'
 import type { MockState } from '../state'
 
@@ -52,7 +53,7 @@ export function collectResource(
   let collectId = known
   if (!collectId) {
     collectId = `RC-T${String(++state.teachResources.collected).padStart(4, '0')}`
-    const lists = (state.collections.lists[accountNo] ??= {})
+    const lists = (state.collections.lists[accountNo] ??= dict())
     ;(lists[objectTypeCd] ??= []).unshift(collectionRow(resource, collectId))
   }
   return { ...ok(), resCollectInfo: { ...record, collectId } }

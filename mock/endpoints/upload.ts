@@ -3,9 +3,16 @@
 import { createHmac, randomBytes } from 'node:crypto'
 import { endpoints, fail, ok } from '../registry'
 import type { MockCall } from '../registry'
+import { dict } from '../dict'
 
 /** Largest file per kind of upload, in KB: avatars are kept small, videos may be large. */
-const SIZE_LIMIT_KB: Record<string, number> = { T01: 2048, T04: 51200, T06: 20480, T09: 5120, T16: 10240 }
+const SIZE_LIMIT_KB: Record<string, number> = dict({
+  T01: 2048,
+  T04: 51200,
+  T06: 20480,
+  T09: 5120,
+  T16: 10240,
+})
 const POLICY_SECONDS = 15 * 60
 // A fresh signing key per run: the mock's policies are for show and must not look like a real key.
 const SIGNING_KEY = randomBytes(16)

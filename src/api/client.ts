@@ -133,8 +133,10 @@ function instanceUri(request: AxiosRequestConfig): string {
 
 function http(): Promise<AxiosInstance> {
   instance ??= import('axios').then(({ default: axios }) => {
-    const client = axios.create({ withCredentials: false, timeout: DEFAULT_TIMEOUT })
-    client.interceptors.request.use(onRequest)
+    // No XSRF cookie: the service asks for none, and reading it would hold every request back a turn.
+    const client = axios.create({ withCredentials: false, timeout: DEFAULT_TIMEOUT, xsrfCookieName: '' })
+    // A synchronous hook: a request made once the instance exists leaves at once, not a few turns later.
+    client.interceptors.request.use(onRequest, undefined, { synchronous: true })
     client.interceptors.response.use((reply) => reply, onFailure)
     created = client
     return client
@@ -142,11 +144,23 @@ function http(): Promise<AxiosInstance> {
   return instance
 }
 
+/**
+ * Settles when the HTTP library is loaded (or failed to load). The layout waits for it, so that a page's
+ * requests made while it is built leave at once instead of after the library's download.
+ */
+export function httpReady(): Promise<void> {
+  return http().then(
+    () => undefined,
+    () => undefined,
+  )
+}
+
 /** The one way out: resolves with the reply body, rejects with the text that was shown. */
 async function send<T>(request: GeneralRequest): Promise<T> {
   let client: AxiosInstance
   try {
-    client = await http()
+    // Once made, the instance is used without a wait: a request made while a page is built goes out then.
+    client = created ?? (await http())
   } catch {
     // The client code itself failed to load (offline start): the same road as no reply.
     notify(NO_REPLY_TEXT)

@@ -50,8 +50,8 @@ const TABLES: Record<string, string> = {
     userService.getChildrenList POST school/getParentStudentInfo service
     userService.parentRelationStudent POST school/parentRelationStudent service
     userService.removeRelation POST school/parentUnrelationStudent service
-    userService.updataUserInfo POST user/updateUserInfo service
-    userService.updataConcatInfo POST user/saveContactInfo service
+    userService.updateUserInfo POST user/updateUserInfo service
+    userService.updateContactInfo POST user/saveContactInfo service
     userService.updateUserCob POST user/updateUserInfo service
     userService.querySubjectListByVo GET school/querySubjectListByVo bare
     userService.genCode POST user/genCode flat
@@ -65,7 +65,7 @@ const TABLES: Record<string, string> = {
     userService.bindParentWechat POST user/bindParentWechat service
     counterService.getPicList POST oprInformationPublish/getPublishByRole service
     counterService.getUserData POST counter/getUserCounterSummary service
-    counterService.updataUserInfo POST user/updateUserInfo service
+    counterService.updateUserInfo POST user/updateUserInfo service
     counterService.getScoreStatistics POST counter/getStudentScoreStatistics service
     counterService.getUserKnowledgePointCounter POST counter/getUserKnowledgePointCounter service
     counterService.getUserCounterDetail POST counter/getUserCounterDetail service

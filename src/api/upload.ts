@@ -1,7 +1,7 @@
 // Direct upload to object storage: the service hands out a short-lived browser-upload policy, the page
 // composes the object key and posts the file as a multipart form to the storage host of that policy.
 import { config } from '@/config'
-import { generateTimeReqestNumber, randomString } from '@/utils/filter'
+import { generateTimeRequestNumber, randomString } from '@/utils/filter'
 import { postMultipart, ServiceError } from './client'
 import { defineApi, service } from './define'
 import { notify } from './notify'
@@ -91,7 +91,7 @@ export async function ensureOssObject(
  * The comment attachments join the parts without a separator.
  */
 export function objectKey(oss: OssObject, accountNo: string, ending = '', separator = '_'): string {
-  return `${oss.key}${accountNo}${separator}${generateTimeReqestNumber()}${separator}${randomString(5)}${ending}`
+  return `${oss.key}${accountNo}${separator}${generateTimeRequestNumber()}${separator}${randomString(5)}${ending}`
 }
 
 /** Where the file is found once posted; a host given as a path is taken on the page's origin. */

@@ -10,4 +10,15 @@ describe('latest', () => {
     tickets.drop()
     expect(tickets.isLatest(second)).toBe(false)
   })
+
+  it('the current ticket stays current until a new one is taken or all are dropped', () => {
+    const tickets = latest()
+    const noted = tickets.current()
+    expect([tickets.isLatest(noted), tickets.current()]).toEqual([true, noted])
+    tickets.drop()
+    expect(tickets.isLatest(noted)).toBe(false)
+    const again = tickets.current()
+    tickets.take()
+    expect(tickets.isLatest(again)).toBe(false)
+  })
 })

@@ -3,6 +3,8 @@ export interface Latest {
   /** A new ticket; every earlier one is stale from now on. */
   take(): number
   isLatest(ticket: number): boolean
+  /** The newest ticket without taking one: work that must not outlive the next drop notes it. */
+  current(): number
   /** Makes every ticket handed out so far stale. */
   drop(): void
 }
@@ -12,6 +14,7 @@ export function latest(): Latest {
   return {
     take: () => ++newest,
     isLatest: (ticket) => ticket === newest,
+    current: () => newest,
     drop: () => void ++newest,
   }
 }

@@ -6,7 +6,7 @@ import { showFailToast, showSuccessToast } from 'vant'
 import { createCollectInfo, delCollectInfo } from '@/api/course'
 import { useUserStore } from '@/store/user'
 import { deferred } from '@/testing/deferred'
-import { useCollect } from './useCollect'
+import { useCollect, type CollectOptions } from './useCollect'
 
 vi.mock('@/api/course', () => import('@/testing/courseApi'))
 vi.mock('@/api/credentials', () => ({ runtimeCredentials: () => ({ interUser: 'rt', interPwd: 'md5' }) }))
@@ -22,14 +22,14 @@ const add = vi.mocked(createCollectInfo)
 const del = vi.mocked(delCollectInfo)
 const signedOut = vi.fn()
 
-function setup(signedIn = true) {
+function setup(signedIn = true, extra: Partial<CollectOptions> = {}) {
   setActivePinia(createPinia())
   if (signedIn) useUserStore().setUserInfo({ accountNo: 'P1' })
   let star!: ReturnType<typeof useCollect>
   mount(
     defineComponent({
       setup() {
-        star = useCollect({ objectTypeCd: 'C05', objectId: () => 'OC1', onSignedOut: signedOut })
+        star = useCollect({ objectTypeCd: 'C05', objectId: () => 'OC1', onSignedOut: signedOut, ...extra })
         return () => null
       },
     }),
@@ -99,6 +99,35 @@ describe('useCollect', () => {
     await vi.advanceTimersByTimeAsync(100)
     await star.addCollect()
     expect(add).toHaveBeenCalledTimes(2)
+  })
+
+  it('guarded from the tap: a collect is held back three seconds whatever the reply, an uncollect never', async () => {
+    const answer = deferred<{ flag: boolean }>()
+    add.mockReturnValue(answer.promise)
+    del.mockResolvedValue({ flag: false })
+    const star = setup(true, { guard: 'tap' })
+    void star.addCollect()
+    await vi.advanceTimersByTimeAsync(2999)
+    void star.addCollect()
+    expect(add).toHaveBeenCalledOnce()
+    // A reply slower than the guard does not hold the next tap back.
+    await vi.advanceTimersByTimeAsync(1)
+    void star.addCollect()
+    expect(add).toHaveBeenCalledTimes(2)
+
+    star.isCollected.value = 'CL7'
+    await star.delCollect()
+    await star.delCollect()
+    expect(del).toHaveBeenCalledTimes(2)
+  })
+
+  it('a page that cannot collect yet stops a signed-in collect before it is sent', async () => {
+    const canCollect = vi.fn(() => false)
+    const star = setup(true, { canCollect })
+    await star.addCollect()
+    expect(canCollect).toHaveBeenCalledOnce()
+    expect(add).not.toHaveBeenCalled()
+    expect(star.isCollecting.value).toBe(false)
   })
 
   it.each([

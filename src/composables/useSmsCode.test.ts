@@ -100,6 +100,44 @@ describe('createSmsCode', () => {
     expect(code.busy.value).toBe(false)
   })
 
+  it('a wait from the tap: the page’s phone rule first, then one code per wait whatever the reply, in the page’s words', async () => {
+    const { request, settle } = pendingRequest()
+    const said: string[] = []
+    const say = (kind: string) => (text: string) => said.push(`${kind} ${text}`)
+    const code = createSmsCode({
+      request,
+      wait: [60, 60],
+      waitFrom: 'tap',
+      waitText: (second) => `${second}s`,
+      phoneCheck: (phone) => (phone === PHONE ? '' : '手机号格式不正确'),
+      sentText: '获取验证码成功',
+      refusedText: (reply) => reply?.msg ?? '获取验证码失败',
+      say: { problem: say('fail'), sent: say('success'), refused: say('fail') },
+    })
+    expect(await code.send('123')).toBe(false)
+    const first = code.send(PHONE)
+    expect([code.waiting.value, code.text.value]).toEqual([true, '60s'])
+    // The wrong phone is still told while the wait runs; a good one sends nothing.
+    expect(await code.send('123')).toBe(false)
+    expect(await code.send(PHONE)).toBe(false)
+    settle[0].resolve({ flag: false, msg: '发送太频繁' })
+    expect(await first).toBe(false)
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(code.text.value).toBe('59s')
+    expect(await code.send(PHONE)).toBe(false)
+    expect(request).toHaveBeenCalledOnce()
+    expect(said).toEqual(['fail 手机号格式不正确', 'fail 手机号格式不正确', 'fail 发送太频繁'])
+    expect(toasts()).toEqual([])
+
+    await vi.advanceTimersByTimeAsync(60_000)
+    expect(code.text.value).toBe('获取验证码')
+    const second = code.send(PHONE)
+    settle[1].resolve({ flag: true })
+    expect(await second).toBe(true)
+    expect(said.at(-1)).toBe('success 获取验证码成功')
+    expect(code.text.value).toBe('60s')
+  })
+
   // Two taps a second apart: the second sends only where the first started no wait.
   it.each<[string, Partial<SmsCodeOptions>, SmsCodeReply, boolean, string[], number]>([
     ['unchecked phone', { checkPhone: false }, { flag: true }, true, ['请查收验证码！'], 1],

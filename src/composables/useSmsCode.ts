@@ -9,7 +9,7 @@
 // page instance has a wait of its own.
 import { computed, readonly, ref, type ComputedRef, type Ref } from 'vue'
 import { showToast } from '@/utils/toast'
-import { isPoneAvailable } from '@/signin/loginRules'
+import { isPhoneAvailable } from '@/signin/loginRules'
 import { createCountdown } from './useCountdown'
 
 const IDLE_TEXT = '获取验证码'
@@ -19,7 +19,10 @@ const REFUSED_TEXT = '请稍后获取！'
 /** What the pages read of a code reply: only `flag === true` means the code went out. */
 export interface SmsCodeReply {
   flag?: unknown
+  msg?: string | null
 }
+
+type Say = (text: string) => void
 
 /** Sends a code to the phone; the page chooses the endpoint, its credentials and when its code loads. */
 export type SmsCodeRequest = (phoneNo: string) => Promise<SmsCodeReply | null | undefined>
@@ -30,10 +33,21 @@ export interface SmsCodeOptions {
   wait?: readonly [first: number, later: number] | false
   /** Tells an empty or malformed phone instead of sending (default); off where the phone is the account's. */
   checkPhone?: boolean
+  /** The page's own phone rule: the message for a phone that cannot take a code, "" for a good one. */
+  phoneCheck?: (phoneNo: string) => string
+  /**
+   * When the wait starts: once the service sent the code (default), or with the tap itself, after the phone
+   * check, whatever the reply; then the wait alone keeps a second tap from sending.
+   */
+  waitFrom?: 'sent' | 'tap'
+  /** The button's text while waiting; "N秒后重新获取" by default. */
+  waitText?: (second: number) => string
   /** The toast of a sent code; "" for none, where the page shows something else. */
   sentText?: string
-  /** The toast of a code the service would not send. */
-  refusedText?: string
+  /** The toast of a code the service would not send, or the page's words for the reply it got. */
+  refusedText?: string | ((reply: SmsCodeReply | null | undefined) => string)
+  /** How each toast is shown: the plain toast by default. */
+  say?: { problem?: Say; sent?: Say; refused?: Say }
   /** A failed request; by default nothing, the service client has shown its toast. */
   onError?: (error: unknown) => void
   /** Whether a reply is still wanted (false once its page is gone); a reply nobody wants changes nothing. */
@@ -56,7 +70,7 @@ export interface SmsCode {
 /** The message for a phone that cannot take a code, or "" for a good one. */
 export function phoneProblem(phoneNo: string): string {
   if (!phoneNo) return '请输入手机号!'
-  if (!isPoneAvailable(phoneNo)) return '请输入合法手机号!'
+  if (!isPhoneAvailable(phoneNo)) return '请输入合法手机号!'
   return ''
 }
 
@@ -64,26 +78,33 @@ export function createSmsCode({
   request,
   wait = [60, 180],
   checkPhone = true,
+  phoneCheck = phoneProblem,
+  waitFrom = 'sent',
+  waitText,
   sentText = SENT_TEXT,
   refusedText = REFUSED_TEXT,
+  say = {},
   onError = () => {},
   active = () => true,
 }: SmsCodeOptions): SmsCode {
   const countdown = wait ? createCountdown(wait[0], wait[1], { idleText: IDLE_TEXT }) : null
   const busy = ref(false)
   const waiting = computed(() => countdown?.running.value === true)
+  const waitFromTap = waitFrom === 'tap' && countdown !== null
+  const tell = { problem: showToast, sent: showToast, refused: showToast, ...say }
 
   async function send(phoneNo: string): Promise<boolean> {
-    if (busy.value || waiting.value) return false
-    const problem = checkPhone ? phoneProblem(phoneNo) : ''
+    if (!waitFromTap && (busy.value || waiting.value)) return false
+    const problem = checkPhone ? phoneCheck(phoneNo) : ''
     if (problem) {
-      showToast(problem)
+      tell.problem(problem)
       return false
     }
+    if (waitFromTap && !countdown.start()) return false
     busy.value = true
-    let sent: boolean
+    let reply: SmsCodeReply | null | undefined
     try {
-      sent = (await request(phoneNo))?.flag === true
+      reply = await request(phoneNo)
     } catch (error) {
       onError(error)
       return false
@@ -91,19 +112,26 @@ export function createSmsCode({
       busy.value = false
     }
     if (!active()) return false
+    const sent = reply?.flag === true
     if (sent) {
-      if (sentText) showToast(sentText)
-      countdown?.start()
-    } else if (refusedText) {
-      showToast(refusedText)
+      if (sentText) tell.sent(sentText)
+      if (!waitFromTap) countdown?.start()
+    } else {
+      const refused = typeof refusedText === 'function' ? refusedText(reply) : refusedText
+      if (refused) tell.refused(refused)
     }
     return sent
   }
 
+  const text = computed(() => {
+    if (!countdown?.running.value) return IDLE_TEXT
+    return waitText ? waitText(countdown.second.value) : countdown.text.value
+  })
+
   return {
     busy: readonly(busy),
     waiting,
-    text: countdown ? countdown.text : computed(() => IDLE_TEXT),
+    text,
     send,
     reset: () => countdown?.reset(),
   }

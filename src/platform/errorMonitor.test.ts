@@ -1,11 +1,13 @@
 /* eslint-disable vue/one-component-per-file -- each case makes its own empty app */
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { createApp } from 'vue'
-import type { BrowserConfig, Client } from '@bugsnag/js'
+import type { Breadcrumb, BreadcrumbType, BrowserConfig, Client } from '@bugsnag/js'
 import {
   BREADCRUMBS,
   dropsEvent,
   reportError,
+  scrubBreadcrumb,
+  scrubEvent,
   startErrorMonitor,
   withoutQuery,
   type LoadClient,
@@ -88,7 +90,7 @@ describe('error monitoring', () => {
     }
     onBreadcrumb(crumb)
     expect(crumb.message).toBe('pushState /#/login')
-    expect(crumb.metadata).toEqual({ from: '/#/index', to: '/#/login', state: { n: 1 } })
+    expect(crumb.metadata).toEqual({ from: '/#/index', to: '/#/login' })
 
     const event = {
       originalError: new TypeError('x'),
@@ -99,6 +101,86 @@ describe('error monitoring', () => {
     }
     expect(onError(event)).toBe(true)
     expect(JSON.stringify(event)).not.toContain('secret')
+  })
+
+  describe('personal data', () => {
+    const PHONE = '13800000001'
+    const ACCOUNT = '880012'
+    const TOKEN = 'tk-5b7e'
+    const recovery = `/findPassword2?phoneNo=${PHONE}&accountNo=${ACCOUNT}`
+    const routerState = (back: string | null, current: string, forward: string | null) => ({
+      back,
+      current,
+      forward,
+      position: 3,
+      replaced: false,
+      scroll: null,
+      VNK: 'k2',
+      child: { phone: PHONE },
+    })
+    const leaks = (report: unknown) =>
+      [PHONE, ACCOUNT, TOKEN].filter((secret) => JSON.stringify(report).includes(secret))
+
+    it("a navigation breadcrumb shaped like the router's loses its history records and queries", () => {
+      const crumb = {
+        type: 'navigation',
+        message: 'History pushState',
+        metadata: {
+          title: '',
+          state: routerState(recovery, '/findPassword3', null),
+          prevState: routerState('/login', recovery, null),
+          from: `/#${recovery}`,
+          to: '/#/findPassword3',
+        },
+      }
+      scrubBreadcrumb(crumb)
+      expect(crumb.metadata).toEqual({ title: '', from: '/#/findPassword2', to: '/#/findPassword3' })
+    })
+
+    it('a whole report holds no phone, account number or token anywhere', async () => {
+      const { default: Bugsnag } = await import('@bugsnag/js')
+      const event = Bugsnag.Event.create(
+        new TypeError(`Cannot read properties of null at #${recovery}`),
+        true,
+        { severity: 'error', unhandled: true, severityReason: { type: 'unhandledException' } },
+        'window onerror',
+        0,
+      )
+      event.context = `/#${recovery}`
+      event.request = { url: `https://app.example.org/?token=${TOKEN}#${recovery}` }
+      event.addMetadata('vue', { info: 'render', component: 'FindPassword2' })
+      event.addMetadata('page', { stack: [{ entry: `FindPassword2?${ACCOUNT}`, back: [recovery] }] })
+      // The client's breadcrumb class, whose declared type has no constructor arguments.
+      const Crumb = Bugsnag.Breadcrumb as unknown as new (
+        ...fields: [string, Record<string, unknown>, BreadcrumbType]
+      ) => Breadcrumb
+      event.breadcrumbs.push(
+        new Crumb(
+          'History pushState',
+          {
+            state: routerState(recovery, '/x', null),
+            prevState: routerState(null, recovery, null),
+            to: `/#/x?token=${TOKEN}`,
+          },
+          'navigation',
+        ),
+        new Crumb(`Opened #${recovery}`, { nested: { deeper: [`${recovery}`] } }, 'manual'),
+      )
+      expect(leaks(event)).toEqual([PHONE, ACCOUNT, TOKEN])
+      scrubEvent(event)
+      expect(leaks(event)).toEqual([])
+      // What is not a query stays readable.
+      expect(event.errors[0].errorMessage).toBe('Cannot read properties of null at #/findPassword2')
+      expect(event.getMetadata('vue')).toEqual({ info: 'render', component: 'FindPassword2' })
+    })
+
+    it.each([
+      ["Unexpected token '?'", "Unexpected token '?'"],
+      ['Why? Because', 'Why? Because'],
+      ['open "/#/a?b=1" failed', 'open "/#/a" failed'],
+    ])('keeps a question mark that starts no query: %s', (text, sent) => {
+      expect(withoutQuery(text)).toBe(sent)
+    })
   })
 
   it.each([

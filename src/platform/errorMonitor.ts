@@ -28,35 +28,56 @@ export function dropsEvent(event: Pick<MonitorEvent, 'originalError' | 'errors'>
   )
 }
 
+// A query runs from its "?" to the next blank, quote or hash; a lone "?" in a message is no query.
+const QUERY = /\?[^\s#'"`<>]+/g
+
 /**
- * The address without its query strings: the page's own and the one inside the hash route
- * (`/#/login?phone=…` and WeChat's `?code=…` stay out of every report).
+ * The text without the query strings of the addresses in it: the page's own and the one inside the hash
+ * route (`/#/login?phone=…` and WeChat's `?code=…` stay out of every report).
  */
-export function withoutQuery(address: string): string {
-  const hashAt = address.indexOf('#')
-  const page = hashAt < 0 ? address : address.slice(0, hashAt)
-  const hash = hashAt < 0 ? '' : address.slice(hashAt)
-  return page.split('?')[0] + hash.split('?')[0]
+export function withoutQuery(text: string): string {
+  return text.replace(QUERY, '')
 }
 
-function scrubValues(record: Record<string, unknown> | undefined): void {
-  if (!record) return
-  for (const [name, value] of Object.entries(record)) {
-    if (typeof value === 'string') record[name] = withoutQuery(value)
+/**
+ * The router keeps whole addresses in `history.state` (`back`, `current`, `forward`, queries included) and
+ * the pages hand records over in it; the navigation breadcrumbs would carry both, so they go whole.
+ */
+const DROPPED_METADATA = ['state', 'prevState']
+
+function isWalked(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !(value instanceof Error) && !(value instanceof Date)
+}
+
+/** Every string at any depth of `value` without its queries, in place (the client sends what it holds). */
+function scrubDeep(value: Record<string, unknown>, seen: WeakSet<object>): void {
+  if (seen.has(value)) return
+  seen.add(value)
+  for (const [name, inner] of Object.entries(value)) {
+    // The error itself is not sent: the client has taken its class, message and stack into `errors`.
+    if (name === 'originalError') continue
+    if (typeof inner === 'string') value[name] = withoutQuery(inner)
+    else if (isWalked(inner)) scrubDeep(inner, seen)
   }
 }
 
-/** Strips the query strings from the event's page address, context and breadcrumbs before it is sent. */
-export function scrubEvent(event: Pick<MonitorEvent, 'request' | 'context' | 'breadcrumbs'>): void {
-  if (event.request?.url) event.request.url = withoutQuery(event.request.url)
-  if (typeof event.context === 'string') event.context = withoutQuery(event.context)
-  for (const breadcrumb of event.breadcrumbs ?? []) scrubBreadcrumb(breadcrumb)
+function dropHistory(breadcrumb: Pick<Breadcrumb, 'metadata'>): void {
+  for (const name of DROPPED_METADATA) delete breadcrumb.metadata?.[name]
 }
 
 /** Navigation breadcrumbs carry the addresses they went from and to (and some a message with one). */
 export function scrubBreadcrumb(breadcrumb: Pick<Breadcrumb, 'message' | 'metadata'>): void {
-  breadcrumb.message = withoutQuery(breadcrumb.message)
-  scrubValues(breadcrumb.metadata)
+  dropHistory(breadcrumb)
+  scrubDeep(breadcrumb as unknown as Record<string, unknown>, new WeakSet())
+}
+
+/**
+ * Strips the query strings from every text of the event before it is sent (page address, context, error
+ * messages, metadata and breadcrumbs, at any depth), and the router's history records from its breadcrumbs.
+ */
+export function scrubEvent(event: Pick<MonitorEvent, 'breadcrumbs'>): void {
+  for (const breadcrumb of event.breadcrumbs ?? []) dropHistory(breadcrumb)
+  scrubDeep(event as unknown as Record<string, unknown>, new WeakSet())
 }
 
 let client: Promise<Client | null> | null = null

@@ -11,6 +11,6 @@ declare module 'vue-router' {
     /** The tab bar shows the Brivo set instead of the app's own. */
     isBrv?: boolean
     /** The floating customer-service button is hidden. */
-    hidenService?: boolean
+    hideService?: boolean
   }
 }

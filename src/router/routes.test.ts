@@ -36,35 +36,30 @@ function flatten(rows: (PageRow | RouteRecordRaw)[]): Flat[] {
 }
 
 const table = flatten(pageRows)
-// Pages whose component keeps a name of its own: the profile form has always been `childInfo`, the ranking
-// `Ranking`, the mine tab and my activities `index`, the city choice `cityIndexBar`, the order list `myCourse`, the course tab `index`, the mall `index`, the
-// activity page `detail`, the map `baiduMap`, the four catalog lists are one page, `reqCourse`, the credits
-// page and both histories share the coins page's name `myOrvCoin`, the study report is `studyReport`, and the
-// assessment pages keep their own lower-case names; the finished count is `FinishedCount`.
+// Each page is named after its file, mostly the route name with a capital. These routes show a file of
+// another name: the tablet pages without their `control` prefix, a few pages with a `Page` suffix or a
+// name of their own, the collection viewer spelt right, one page for the four catalog lists and one for
+// both point histories.
 const COMPONENT_NAMES: Record<string, string> = {
-  StudyReport: 'studyReport',
-  addChild: 'childInfo',
-  ranking: 'Ranking',
-  mine: 'index',
-  myOrder: 'myCourse',
-  activity: 'index',
-  activityDetail: 'detail',
-  selectCity: 'cityIndexBar',
-  myActivity: 'index',
-  map: 'baiduMap',
-  opCourse: 'reqCourse',
-  hear: 'reqCourse',
-  toStudy: 'reqCourse',
-  Psychology: 'psychology',
-  Introduce: 'introduce',
-  Exercise: 'exercise',
-  PsychologyResult1: 'psyChologyResult',
-  shop: 'index',
-  myCoinList: 'myOrvCoin',
-  myCreditList: 'myOrvCoin',
-  myCredit: 'myOrvCoin',
-  finishedCount: 'FinishedCount',
+  controlToBind: 'ToBind',
+  controlAppManage: 'AppManage',
+  controlParentList: 'ParentList',
+  controlParentDetail: 'ParentDetail',
+  settings: 'BaseSettings',
+  index: 'IndexPage',
+  activity: 'CourseHome',
+  map: 'MapPage',
+  search: 'SearchPage',
+  collectionDeatil: 'CollectionDetail',
+  doTest: 'DOTest',
+  PsychologyResult1: 'PsychologyResult',
+  reqCourse: 'CourseList',
+  opCourse: 'CourseList',
+  hear: 'CourseList',
+  toStudy: 'CourseList',
+  myCreditList: 'MyCoinList',
 }
+const pageName = (route: string) => COMPONENT_NAMES[route] ?? route[0].toUpperCase() + route.slice(1)
 const withParams = (path: string) => path.replace(/:(\w+)/g, 'p-$1')
 
 describe('page table', () => {
@@ -86,8 +81,10 @@ describe('page table', () => {
         ?.default as () => Promise<RouteComponent>
       // A built page arrives as its module, a placeholder as the component itself.
       const loaded = (await page()) as { name?: string; default?: { name?: string } }
-      expect((loaded.default ?? loaded).name).toBe(COMPONENT_NAMES[row.name] ?? row.name)
+      expect((loaded.default ?? loaded).name).toBe(pageName(row.name))
     },
+    // The first page to load brings the transform of most of the app's modules with it.
+    30_000,
   )
 
   it.each([
@@ -110,7 +107,7 @@ describe('page table', () => {
 
   it.each([
     ['/findPassword2', { isShowHeader: true, title: '找回密码' }],
-    ['/joinClass', { hidenService: true }],
+    ['/joinClass', { hideService: true }],
     ['/brvCourse/parentTask', {}],
     ['/tipsBook', { isShowHeader: true, title: 'Brivo学习', isShowNav: true, isBrv: true }],
     ['/myTipsBookInfo/a/b/c', { isShowHeader: true, title: '错题详情' }],

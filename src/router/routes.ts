@@ -15,7 +15,7 @@ export type PageRow = [path: string, name: string, meta?: RouteMeta, page?: Lazy
 
 const NAV: RouteMeta = { isShowNav: true }
 const BRV: RouteMeta = { isShowNav: true, isBrv: true }
-const NO_SERVICE: RouteMeta = { hidenService: true }
+const NO_SERVICE: RouteMeta = { hideService: true }
 
 function header(title: string, more: RouteMeta = {}): RouteMeta {
   return { isShowHeader: true, title, ...more }
@@ -104,7 +104,7 @@ export const pageRows: (PageRow | RouteRecordRaw)[] = [
   ],
   ['/RankingList', 'RankingList', {}, () => import('@/pages/statistics/ranking/RankingList.vue')],
   ['/articleDetail', 'articleDetail', {}, () => import('@/pages/home/ArticleDetail.vue')],
-  ['/search', 'search', {}, () => import('@/pages/home/Search.vue')],
+  ['/search', 'search', {}, () => import('@/pages/home/SearchPage.vue')],
   ['/activity', 'activity', NAV, () => import('@/pages/course/list/CourseHome.vue')],
   ['/activityIndex', 'activityIndex', NAV, () => import('@/pages/activity/list/ActivityIndex.vue')],
   ['/activityDetail', 'activityDetail', {}, () => import('@/pages/activity/detail/ActivityDetail.vue')],
@@ -136,7 +136,7 @@ export const pageRows: (PageRow | RouteRecordRaw)[] = [
     '/collectionDeatil',
     'collectionDeatil',
     header('收藏详情'),
-    () => import('@/pages/course/collect/CollectionDeatil.vue'),
+    () => import('@/pages/course/collect/CollectionDetail.vue'),
   ],
   ['/moreCourse', 'moreCourse', {}, () => import('@/pages/course/list/MoreCourse.vue')],
   ['/courseDetail', 'courseDetail', NO_SERVICE, () => import('@/pages/course/detail/CourseDetail.vue')],
@@ -248,7 +248,11 @@ export const routes: RouteRecordRaw[] = [
   {
     path: '/',
     component: () =>
-      Promise.all([import('@/shell/HomeLayout.vue'), lazyImagesReady()]).then(([layout]) => layout),
+      Promise.all([
+        import('@/shell/HomeLayout.vue'),
+        lazyImagesReady(),
+        import('@/api/client').then((client) => client.httpReady()),
+      ]).then(([layout]) => layout),
     redirect: '/login',
     children: [...pageRows, ...probeRows].map((row) => (Array.isArray(row) ? record(row) : row)),
   },

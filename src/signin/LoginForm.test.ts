@@ -28,8 +28,8 @@ vi.mock('vant', async (original) => ({ ...(await original<typeof import('vant')>
 
 const SESSION = { flag: true, data: [{ loginInfoVo: { usrInfo: { accountNo: 'P1' } } }] }
 
-/** The login box as a person finds it; `way` 'vailcode' taps the code tab first. */
-async function setup(type = '', way: 'password' | 'vailcode' = 'password') {
+/** The login box as a person finds it; `way` 'validCode' taps the code tab first. */
+async function setup(type = '', way: 'password' | 'validCode' = 'password') {
   const pinia = createPinia()
   setActivePinia(pinia)
   const router = createRouter({
@@ -39,7 +39,7 @@ async function setup(type = '', way: 'password' | 'vailcode' = 'password') {
   await router.push('/login')
   const wrapper = mount(LoginForm, { props: { type }, global: { plugins: [pinia, router] } })
   await flushPromises()
-  if (way === 'vailcode') await wrapper.findAll('[role="tab"]')[1].trigger('click')
+  if (way === 'validCode') await wrapper.findAll('[role="tab"]')[1].trigger('click')
   const forms = wrapper.findAll('form')
   return { wrapper, password: forms[0], sms: forms[1] }
 }
@@ -71,7 +71,7 @@ describe('the login box', () => {
     ['12800000001', '123456', '请输入合法手机号!'],
     ['13800000001', '', '请输入验证码!'],
   ])('SMS sign-in with phone %j and code %j: %s and nothing is sent', async (phone, code, text) => {
-    const { sms } = await setup('', 'vailcode')
+    const { sms } = await setup('', 'validCode')
     await sms.find('input[type="tel"]').setValue(phone)
     await sms.findAll('input[type="tel"]')[1].setValue(code)
     await sms.trigger('submit')
@@ -82,7 +82,7 @@ describe('the login box', () => {
 
   it('a code request refused by the service gives no countdown', async () => {
     flow.genCode.mockResolvedValue({ flag: false })
-    const { sms } = await setup('', 'vailcode')
+    const { sms } = await setup('', 'validCode')
     await sms.find('input[type="tel"]').setValue('13800000001')
     await sms.find('.login-box__code').trigger('click')
     // The sign-in code loads with the first tap.
@@ -96,7 +96,7 @@ describe('the login box', () => {
       code: '10112',
       data: [{ accountNo: 'P1', loginName: 'a' }],
     })
-    const { wrapper, sms } = await setup('', 'vailcode')
+    const { wrapper, sms } = await setup('', 'validCode')
     await sms.find('input[type="tel"]').setValue('13800000002')
     await sms.findAll('input[type="tel"]')[1].setValue('123456')
     await sms.trigger('submit')

@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest'
 import { createHash } from 'node:crypto'
-import { isPoneAvailable, passwordDigest, passwordLengthOk, queryText, recordLine } from './loginRules'
+import { isPhoneAvailable, passwordDigest, passwordLengthOk, queryText, recordLine } from './loginRules'
 
 const md5 = (text: string) => createHash('md5').update(text).digest('hex')
 
-describe('isPoneAvailable', () => {
+describe('isPhoneAvailable', () => {
   it.each([
     ['13800000001', true],
     ['19912345678', true],
@@ -15,7 +15,7 @@ describe('isPoneAvailable', () => {
     ['1380000000a', false],
     [' 13800000001', false],
   ])('%j -> %s', (phone, expected) => {
-    expect(isPoneAvailable(phone)).toBe(expected)
+    expect(isPhoneAvailable(phone)).toBe(expected)
   })
 })
 

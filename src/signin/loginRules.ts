@@ -2,7 +2,7 @@
 import type { LocationQuery } from 'vue-router'
 
 /** A mainland mobile number: 11 digits, the first "1", the second 3 to 9. */
-export function isPoneAvailable(phone: string): boolean {
+export function isPhoneAvailable(phone: string): boolean {
   return /^1[3-9]\d{9}$/.test(phone)
 }
 

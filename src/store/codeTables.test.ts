@@ -4,7 +4,7 @@ import {
   JFType,
   courseType,
   eventType,
-  eventTypeDeatil,
+  eventTypeDetail,
   examQuestionType,
   gradeCode,
   payment,
@@ -22,7 +22,7 @@ describe('code tables', () => {
     ['relationshipType', relationshipType, 7],
     ['courseType', courseType, 15],
     ['payment', payment, 4],
-    ['eventTypeDeatil', eventTypeDeatil, 12],
+    ['eventTypeDetail', eventTypeDetail, 12],
     ['eventType', eventType, 13],
     ['examQuestionType', examQuestionType, 43],
     ['JFType', JFType, 42],
@@ -68,8 +68,8 @@ describe('code tables', () => {
     expect(yearPeriod[code]).toBe(stage)
   })
 
-  it('eventTypeDeatil has no title for R04', () => {
-    expect(eventTypeDeatil.R04).toBeUndefined()
+  it('eventTypeDetail has no title for R04', () => {
+    expect(eventTypeDetail.R04).toBeUndefined()
     expect(eventType.R04).toBe('积分')
   })
 

@@ -94,7 +94,7 @@ export const payment = table({
 })
 
 /** Reminder event code to reminder title ("R04" has none). */
-export const eventTypeDeatil = table({
+export const eventTypeDetail = table({
   R01: '审批提醒',
   R02: '跟进客户提醒',
   R03: '审批结束提醒',
@@ -228,7 +228,7 @@ export const codeTables = {
   relationshipType,
   courseType,
   payment,
-  eventTypeDeatil,
+  eventTypeDetail,
   eventType,
   examQuestionType,
   JFType,

@@ -270,8 +270,7 @@ describe('childSchoolMap', () => {
 
 describe('the assessment in progress', () => {
   it.each([
-    ['decriTion', 'decrition', '说明'],
-    ['DESCRITION', 'decrition', '说明'],
+    ['DESCRIPTION', 'description', '说明'],
     ['titLe', 'title', '测评'],
     ['psyChologyResult', 'psychologyResult', { score: 3 }],
     ['psyDetectionPersonal', 'detectionPersonal', '李'],

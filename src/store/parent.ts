@@ -62,7 +62,7 @@ export interface ParentFields extends Tables {
   newCurStu: CloudStudent | null
   newCurSchool: StudentSchool | null
   newCurClass: ClassOption[] | null
-  decrition: string
+  description: string
   testNotes: string[]
   title: string
   psyDetectionId: Id
@@ -92,7 +92,7 @@ const table = {
   },
   subjectList: {
     kind: 'root',
-    shape: 'list',
+    shape: 'rows',
     start: null,
     set: 'SET_SUBJECTLIST',
     get: 'GET_SUBJECTLIST',
@@ -172,7 +172,7 @@ const table = {
   // ChildContext
   allStuList: {
     kind: 'root',
-    shape: 'list',
+    shape: 'rows',
     start: null,
     set: 'SET_allStuList',
     get: 'GET_allStuList',
@@ -180,7 +180,7 @@ const table = {
   },
   allSchoolList: {
     kind: 'root',
-    shape: 'list',
+    shape: 'rows',
     start: null,
     set: 'SET_allSchoolList',
     get: 'GET_allSchoolList',
@@ -188,7 +188,7 @@ const table = {
   },
   allClassList: {
     kind: 'root',
-    shape: 'list',
+    shape: 'rows',
     start: null,
     set: 'SET_allClassList',
     get: 'GET_allClassList',
@@ -196,7 +196,7 @@ const table = {
   },
   childProfileList: {
     kind: 'root',
-    shape: 'list',
+    shape: 'rows',
     start: null,
     set: 'SET_childProfileList',
     get: 'GET_childProfileList',
@@ -220,7 +220,7 @@ const table = {
   },
   newCurClass: {
     kind: 'root',
-    shape: 'list',
+    shape: 'rows',
     start: null,
     set: 'SET_newCurClass',
     get: 'GET_newCurClass',
@@ -228,7 +228,7 @@ const table = {
   },
   // The assessment in progress: the pages dispatch the action names; an action name equal to its field's
   // name is served by the mutation name alone.
-  decrition: { kind: 'memory', start: '', set: 'DESCRITION', action: 'decriTion' },
+  description: { kind: 'memory', start: '', set: 'DESCRIPTION' },
   testNotes: { kind: 'memory', start: [], set: 'TESTNOTES', action: 'testNotes' },
   title: { kind: 'memory', start: '', set: 'TITLE', action: 'titLe' },
   psyDetectionId: { kind: 'memory', start: '', set: 'PSY_detectionId', action: 'psyDetectionId' },

@@ -2,6 +2,7 @@
 // (kind, start value, mutation and getter names) and `useFields` turns that table into state, mutations and
 // getters, so the persistence rules live here once instead of in each mutation.
 import { computed, customRef, ref, shallowRef, type ComputedRef, type Ref, type ShallowRef } from 'vue'
+import { replyRows } from '@/api/rows'
 
 /**
  * How a field is kept:
@@ -16,9 +17,11 @@ export type FieldKind = 'root' | 'section' | 'raw' | 'memory' | 'shared' | 'cons
 
 /**
  * What a stored JSON field holds. Storage outlives the code that wrote it (and anyone can edit it), so a
- * stored value of another kind (a number where a list belongs) reads as the field's empty value.
+ * stored value of another kind (a number where a list belongs) reads as the field's empty value. `rows` is a
+ * list of records: like a reply's rows, a stored entry that is no record (`null`, a number) is left out, so
+ * one bad entry costs only itself.
  */
-export type FieldShape = 'list' | 'record' | 'text'
+export type FieldShape = 'list' | 'rows' | 'record' | 'text'
 
 interface Named<K extends string> {
   /** Mutation name: sets the field (and its key) to the one value given. */
@@ -182,6 +185,7 @@ export interface FallbackOptions {
 
 const SHAPE_TESTS: Readonly<Record<FieldShape, (value: unknown) => boolean>> = {
   list: Array.isArray,
+  rows: Array.isArray,
   record: isPlainRecord,
   text: (value) => typeof value === 'string',
 }
@@ -197,7 +201,8 @@ export function lsFallbackGetter(key: string, held: unknown, options: FallbackOp
   const value = parseJson(text)
   // The empty text is the cleared value of many stored lists and records: it passes as it always did.
   const fits = value !== null && (!options.shape || value === '' || SHAPE_TESTS[options.shape](value))
-  return fits ? value : copyStart(options.blank ?? null)
+  if (!fits) return copyStart(options.blank ?? null)
+  return options.shape === 'rows' && value !== '' ? replyRows(value) : value
 }
 
 /**

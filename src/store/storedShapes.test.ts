@@ -10,10 +10,16 @@ import { fieldTable as userTable, useUserStore } from './user'
 
 const WRONG: Record<FieldShape, unknown[]> = {
   list: [5, {}, true, 'rows', { length: 2 }],
+  rows: [5, {}, true, 'rows', { length: 2 }, [null], [3, 'x', [{ id: 1 }]]],
   record: [5, [], true, 'name', [{ a: 1 }]],
   text: [5, {}, [], true],
 }
-const RIGHT: Record<FieldShape, unknown> = { list: [{ id: 1 }], record: { id: 1 }, text: 'T01' }
+const RIGHT: Record<FieldShape, unknown> = {
+  list: [{ id: 1 }],
+  rows: [{ id: 1 }],
+  record: { id: 1 },
+  text: 'T01',
+}
 
 const stores = [
   ['parent', parentTable, useParentStore],
@@ -55,5 +61,20 @@ describe('stored values of the wrong kind', () => {
     }
     localStorage.setItem(c.field, JSON.stringify(RIGHT[c.shape]))
     expect(read()).toEqual(RIGHT[c.shape])
+  })
+})
+
+describe('stored lists of records', () => {
+  const rowCases = cases.filter((c) => c.shape === 'rows')
+
+  it('cover the ChildContext lists that the child pickers read', () => {
+    expect(rowCases.map((c) => c.field)).toEqual(
+      expect.arrayContaining(['allStuList', 'allSchoolList', 'allClassList', 'childProfileList']),
+    )
+  })
+
+  it.each(rowCases)('$store.$field keeps its record entries and drops the others', (c) => {
+    localStorage.setItem(c.field, JSON.stringify([null, { id: 1 }, 7, [{ id: 2 }], 'x', { id: 3 }]))
+    expect((c.use() as Record<string, unknown>)[c.getter]).toEqual([{ id: 1 }, { id: 3 }])
   })
 })

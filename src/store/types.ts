@@ -2,6 +2,15 @@
 // the ones pages read, the rest stay as unknown fields.
 
 export type Id = string | number
+
+/**
+ * Ids arrive as text or as numbers; both forms name the same record. A missing or empty id names none, so
+ * it matches nothing, not even another empty one.
+ */
+export function sameId(a: unknown, b: unknown): boolean {
+  const present = (v: unknown) => (typeof v === 'string' && v !== '') || typeof v === 'number'
+  return present(a) && present(b) && String(a) === String(b)
+}
 /** A record whose fields the store never reads (handed from one page to another as it came). */
 export type Rec = Record<string, unknown>
 

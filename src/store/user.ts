@@ -105,7 +105,7 @@ const table = {
   relationSchoolIdList: { kind: 'section', start: undefined, set: 'setRelationSchoolIdList' },
   relationSchoolList: {
     kind: 'section',
-    shape: 'list',
+    shape: 'rows',
     start: undefined,
     set: 'setRelationSchoolList',
     get: 'getRelationSchoolList',

@@ -4,8 +4,8 @@ import {
   ellipsis,
   filters,
   formatSeconds,
-  generateTimeReqestNumber,
-  generateTimeReqestNumber2,
+  generateTimeRequestNumber,
+  generateTimeRequestNumber2,
   getTime,
   isWxBrowser,
   platform,
@@ -75,17 +75,17 @@ describe('time stamps', () => {
   it('writes the current local time in the upload and log forms', () => {
     vi.useFakeTimers()
     vi.setSystemTime(new Date(2027, 0, 5, 21, 3, 9))
-    expect(generateTimeReqestNumber()).toBe('20270105210309')
+    expect(generateTimeRequestNumber()).toBe('20270105210309')
     expect(getTime()).toBe('2027/01/05 21:03:09')
-    expect(generateTimeReqestNumber2(undefined, 'MMdd')).toBe('01-05')
+    expect(generateTimeRequestNumber2(undefined, 'MMdd')).toBe('01-05')
   })
 
   it.each([
     ['MMdd', '01-05'],
     ['yyyyMMdd', '2027-01-05'],
     [undefined, '2027-01-05'],
-  ])('generateTimeReqestNumber2 with pattern %j gives %j', (pattern, expected) => {
-    expect(generateTimeReqestNumber2(new Date(2027, 0, 5), pattern)).toBe(expected)
+  ])('generateTimeRequestNumber2 with pattern %j gives %j', (pattern, expected) => {
+    expect(generateTimeRequestNumber2(new Date(2027, 0, 5), pattern)).toBe(expected)
   })
 })
 
@@ -135,8 +135,8 @@ it('offers every helper as a template filter under its own name', () => {
     [
       'ellipsis',
       'formatSeconds',
-      'generateTimeReqestNumber',
-      'generateTimeReqestNumber2',
+      'generateTimeRequestNumber',
+      'generateTimeRequestNumber2',
       'getTime',
       'isWxBrowser',
       'platform',

@@ -33,12 +33,12 @@ export function videoTime(seconds?: number | null): string {
 }
 
 /** The current time as yyyyMMddHHmmss (14 digits), used in upload object keys. */
-export function generateTimeReqestNumber(): string {
+export function generateTimeRequestNumber(): string {
   return formatDate(new Date(), 'yyyyMMddhhmmss')
 }
 
 /** The date (now when missing) as MM-dd for the pattern "MMdd", else as yyyy-MM-dd. */
-export function generateTimeReqestNumber2(date?: Date | number | null, pattern?: string): string {
+export function generateTimeRequestNumber2(date?: Date | number | null, pattern?: string): string {
   const when = date === null || date === undefined ? new Date() : new Date(date)
   return formatDate(when, pattern === 'MMdd' ? 'MM-dd' : 'yyyy-MM-dd')
 }
@@ -80,8 +80,8 @@ export const filters = {
   ellipsis,
   formatSeconds,
   videoTime,
-  generateTimeReqestNumber,
-  generateTimeReqestNumber2,
+  generateTimeRequestNumber,
+  generateTimeRequestNumber2,
   randomString,
   getTime,
   platform,

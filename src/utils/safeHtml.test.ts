@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 // DOMPurify needs a faithful DOM; happy-dom reports empty node names through Node.prototype and lets scripts through.
 import { describe, expect, it } from 'vitest'
-import { escapeHtml, safeAppraisalHtml, safeHtml } from './safeHtml'
+import { escapeHtml, safeAppraisalHtml, safeDescriptionHtml, safeHtml } from './safeHtml'
 
 describe('safeHtml', () => {
   it.each([
@@ -37,6 +37,67 @@ describe('safeHtml', () => {
 
   it.each([null, undefined, ''])('gives "" for %j', (html) => {
     expect(safeHtml(html)).toBe('')
+  })
+
+  // A layer over the whole page with a fake link on it, in the ways a style can lay one.
+  it.each([
+    ['a fixed layer', 'position: fixed; top: 0; left: 0; width: 100%; z-index: 9999; color: red'],
+    ['insets', 'position:absolute;inset:0'],
+    ['a sticky one', 'position: sticky; bottom: 0'],
+    ['important ones', 'position: fixed !important; z-index: 99 !important; color: red'],
+    ['an escaped name', 'posit\\ion: fixed; color: red'],
+    ['a comment inside', 'position:/**/fixed; color: red'],
+    ['a moved box', 'transform: translateY(-400px); color: red'],
+    ['translate alone', 'translate: 0 -400px'],
+    ['a negative margin', 'margin: -300px 0 0; color: red'],
+    ['a worked-out margin', 'margin-top: calc(0px - 300px)'],
+    ['a huge outline', 'outline: 2000px solid white'],
+    ['a huge shadow', 'box-shadow: 0 0 0 2000px white'],
+    ['a slide of the UI kit', 'animation: van-slide-up-enter 1s'],
+  ])('keeps rich text inside its box: %s', (_how, style) => {
+    const cleaned = safeHtml(`<div style="${style}"><a href="#/login">登录已过期，请重新登录</a></div>`)
+    expect(cleaned).toMatch(/^<div(?: style="[^"]*")?><a href="#\/login">登录已过期，请重新登录<\/a><\/div>$/)
+    expect(cleaned).not.toMatch(
+      /position|inset|z-index|transform|translate|outline|shadow|animation|[";\s](?:top|left|bottom):|-\d|calc/,
+    )
+  })
+
+  it("drops classes, which would bring the app's own layers (the UI kit's overlay)", () => {
+    expect(safeHtml('<div class="van-overlay" style="color: red">x</div>')).toBe(
+      '<div style="color: red">x</div>',
+    )
+  })
+
+  it.each([
+    ['margin: 0px auto', /margin-top: 0px; margin-right: auto; margin-bottom: 0px; margin-left: auto/],
+    ['width: 100%; float: left', /width: 100%; float: left/],
+  ])('keeps a style that stays in its box: %s', (style, kept) => {
+    expect(safeHtml(`<p style="${style}">t</p>`)).toMatch(kept)
+  })
+})
+
+describe('safeDescriptionHtml', () => {
+  it.each([
+    ['<p style="position:fixed;inset:0;color:red">a</p>', '<p>a</p>'],
+    ['<div class="van-overlay"><b>b</b></div>', '<div><b>b</b></div>'],
+    [
+      '<p>a</p><script>x()</script><iframe src="https://evil.example"></iframe><style>p{}</style>',
+      '<p>a</p>',
+    ],
+    ['<img src="x.png" onerror="x()" width="9">', '<img src="x.png" width="9">'],
+    ['<a href="https://x.example">链接</a>', '链接'],
+    ['<img src="data:text/html,x">', '<img>'],
+  ])('cleans %j', (html, expected) => {
+    expect(safeDescriptionHtml(html)).toBe(expected)
+  })
+
+  it.each([
+    '<p>精选好物，<b>品质保证</b>。<br><i>i</i><u>u</u></p>',
+    '<ul><li>一</li></ul><ol><li>二</li></ol>',
+    '<table><tbody><tr><th>h</th><td colspan="2">1</td></tr></tbody></table>',
+    '<img src="https://cdn.example/a.png" alt="a">',
+  ])('keeps formatting, paragraphs, lists, tables and pictures: %j', (html) => {
+    expect(safeDescriptionHtml(html)).toBe(html)
   })
 })
 

@@ -28,7 +28,94 @@ const CONFIG: Config = {
     'meta',
     'base',
   ],
-  FORBID_ATTR: ['srcdoc', 'formaction', 'action'],
+  // The app's own global classes (the UI kit's overlay, popup and toast among them) would lay a layer over the
+  // page; the service's content has no style sheet of its own to go with its classes.
+  FORBID_ATTR: ['srcdoc', 'formaction', 'action', 'class'],
+}
+
+/**
+ * Style properties that take content out of its box, move it over its neighbours or paint past its edges: a
+ * description could otherwise lay a full-screen layer over the page (and a fake link on it). Logical insets
+ * and motion offsets are prefixes.
+ */
+const COVERING =
+  /^(?:position|top|right|bottom|left|inset|z-index|transform|translate|rotate|scale|offset|outline|box-shadow|animation)(?:-|$)/
+/** A margin may not be negative, nor worked out (a calc() or var() may well be). */
+const PULLING_MARGIN = /^margin(?:-|$)/
+
+function covers(name: string, value: string): boolean {
+  return COVERING.test(name) || (PULLING_MARGIN.test(name) && /[-(]/.test(value))
+}
+
+/**
+ * Writes the element's style again from what the browser's own CSS parser read in it (so escapes, comments
+ * and shorthands are seen as the page would see them, and what it cannot read goes), without the covering
+ * declarations.
+ */
+function keepInsideBox(node: Element): void {
+  if (node.getAttribute('style') === null) return
+  const style = (node as HTMLElement).style as CSSStyleDeclaration | undefined
+  if (!style) {
+    node.removeAttribute('style')
+    return
+  }
+  const text = Array.from(style)
+    // A longhand of a shorthand written with var() has no value of its own to write back.
+    .filter((name) => style.getPropertyValue(name) !== '' && !covers(name, style.getPropertyValue(name)))
+    .map((name) => {
+      const important = style.getPropertyPriority(name) ? ' !important' : ''
+      return `${name}: ${style.getPropertyValue(name)}${important}`
+    })
+    .join('; ')
+  if (text) node.setAttribute('style', text)
+  else node.removeAttribute('style')
+}
+
+// The goods description keeps formatting, paragraphs, lists, tables and pictures, and no styles at all.
+const DESCRIPTION_CONFIG: Config = {
+  ALLOWED_TAGS: [
+    'b',
+    'strong',
+    'i',
+    'em',
+    'u',
+    's',
+    'del',
+    'sub',
+    'sup',
+    'small',
+    'mark',
+    'span',
+    'br',
+    'p',
+    'div',
+    'h1',
+    'h2',
+    'h3',
+    'h4',
+    'h5',
+    'h6',
+    'blockquote',
+    'ul',
+    'ol',
+    'li',
+    'dl',
+    'dt',
+    'dd',
+    'table',
+    'caption',
+    'colgroup',
+    'col',
+    'thead',
+    'tbody',
+    'tfoot',
+    'tr',
+    'th',
+    'td',
+    'img',
+  ],
+  ALLOWED_ATTR: ['src', 'alt', 'title', 'width', 'height', 'colspan', 'rowspan', 'span'],
+  ALLOWED_URI_REGEXP: ALLOWED_URI,
 }
 
 let purifier: Purifier | undefined
@@ -46,6 +133,7 @@ function getPurifier(): Purifier {
   purifier = DOMPurify(window)
   purifier.addHook('afterSanitizeAttributes', (node) => {
     if (!(node instanceof Element)) return
+    keepInsideBox(node)
     for (const name of ADDRESS_ATTRIBUTES) {
       const value = node.getAttribute(name)
       if (value === null) continue
@@ -60,10 +148,19 @@ function getPurifier(): Purifier {
   return purifier
 }
 
-/** The HTML with scripts, event handlers, frames, plug-ins, form controls and unsafe addresses removed. */
+/**
+ * The HTML with scripts, event handlers, frames, plug-ins, form controls, unsafe addresses, classes and the
+ * style properties that would take it out of its box removed.
+ */
 export function safeHtml(html: string | null | undefined): string {
   if (!html) return ''
   return getPurifier().sanitize(html, CONFIG)
+}
+
+/** A goods description: formatting, paragraphs, lists, tables and pictures; scripts, frames and styles go. */
+export function safeDescriptionHtml(html: string | null | undefined): string {
+  if (!html) return ''
+  return getPurifier().sanitize(html, DESCRIPTION_CONFIG)
 }
 
 // An appraisal holds only what the comment composer writes: a paragraph, pictures and players of uploads.

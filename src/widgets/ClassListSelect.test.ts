@@ -56,7 +56,7 @@ describe('options', () => {
     await flushPromises()
     await wrapper.find('.van-dropdown-menu__item').trigger('click')
     const cells = wrapper.findAll('.van-dropdown-item__option')
-    expect(cells.map((cell) => cell.text())).toEqual(['初一初一(2)班', '大班星星班', '未知年级兴趣班 (旧)'])
+    expect(cells.map((cell) => cell.text())).toEqual(['初一(2)班', '大班星星班', '未知年级兴趣班 (旧)'])
     expect(cells.map((cell) => cell.classes('van-dropdown-item__option--active'))).toEqual([
       false,
       true,

@@ -83,8 +83,8 @@ describe('taps', () => {
   it.each([
     ['a card', {}, {}, { d_id: '11' }],
     [
-      'a card with a last chapter on a "lastest" list',
-      { lastest: true },
+      'a card with a last chapter on a "latest" list',
+      { latest: true },
       { leatesChapter: { chapterId: 305 } },
       { leatesChapter: '305', d_id: '11' },
     ],

@@ -1,6 +1,7 @@
 // The rules of the child and class pickers that need no component: how a school reply becomes the class
 // options, how an option is labelled, and the subject order the statistics pages expect.
 import { GradeLevel } from '@/store'
+import { ownValue } from '@/utils/codeTable'
 import type { ClassRow, MySchoolInfo } from '@/api/records'
 import type { ClassOption, SubjectEntry } from '@/store'
 
@@ -32,20 +33,18 @@ export function buildClassOptions(schools: readonly MySchoolInfo[]): ClassOption
 
 /**
  * The grade name directly followed by the class name. A class without a grade code is "未知年级"; a code the
- * grade table does not know is shown as it came, which still tells classes of different grades apart.
+ * grade table does not know is shown as it came, which still tells classes of different grades apart. The
+ * service names most classes with their grade already ("初一(2)班"): the grade is then not said twice.
  */
 export function classOptionText(option: ClassOption): string {
-  const grade = option.classGrade ? (GradeLevel[option.classGrade] ?? option.classGrade) : UNKNOWN_GRADE
-  return `${grade}${option.className ?? ''}`
+  const grade = option.classGrade
+    ? (ownValue(GradeLevel, option.classGrade) ?? option.classGrade)
+    : UNKNOWN_GRADE
+  const name = option.className ?? ''
+  return name.startsWith(grade) ? name : `${grade}${name}`
 }
 
 /** The service lists subjects oldest first; the pages show the newest first and start on it. */
 export function newestSubjectsFirst(list: readonly SubjectEntry[]): SubjectEntry[] {
   return [...list].reverse()
-}
-
-/** Account numbers and ids arrive as text or as numbers; both forms name the same record. */
-export function sameId(a: unknown, b: unknown): boolean {
-  const scalar = (v: unknown) => typeof v === 'string' || typeof v === 'number'
-  return scalar(a) && scalar(b) && String(a) === String(b)
 }

@@ -1,5 +1,6 @@
+/* eslint-disable vue/one-component-per-file -- a chart page and another page, kept alive as the page stack keeps them */
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h, ref } from 'vue'
+import { defineComponent, h, KeepAlive, nextTick, ref } from 'vue'
 import { enableAutoUnmount, mount } from '@vue/test-utils'
 
 // happy-dom lays nothing out and has no canvas: the chart library is replaced by one that records its use.
@@ -104,6 +105,47 @@ describe('useChart', () => {
 
     wrapper.unmount()
     expect(fake.charts[0].disposed).toBe(true)
+  })
+
+  it('resizes only while its page is shown, and catches up with a size that changed meanwhile', async () => {
+    let api!: ReturnType<typeof useChart>
+    const Page = defineComponent({
+      name: 'ChartPage',
+      setup() {
+        const box = ref<HTMLElement>()
+        api = useChart(box)
+        return () => h('div', { ref: box })
+      },
+    })
+    const Other = defineComponent({ name: 'OtherPage', render: () => h('p') })
+    const onTop = ref<'chart' | 'other'>('chart')
+    mount(
+      defineComponent({
+        render: () => h(KeepAlive, null, [h(onTop.value === 'chart' ? Page : Other)]),
+      }),
+      { attachTo: document.body },
+    )
+    laidOut(true)
+    api.draw({})
+    const chart = fake.charts[0]
+
+    onTop.value = 'other'
+    await nextTick()
+    window.dispatchEvent(new Event('resize'))
+    expect(chart.resized).toBe(0)
+
+    onTop.value = 'chart'
+    await nextTick()
+    expect(chart.resized).toBe(0)
+    window.dispatchEvent(new Event('resize'))
+    expect(chart.resized).toBe(1)
+
+    onTop.value = 'other'
+    await nextTick()
+    vi.spyOn(window, 'innerWidth', 'get').mockReturnValue(window.innerWidth + 100)
+    onTop.value = 'chart'
+    await nextTick()
+    expect(chart.resized).toBe(2)
   })
 
   it('makes a new chart after a dispose, as when a tab is shown again', () => {

@@ -2,8 +2,9 @@
 // `registerCharts` (so only those are bundled, and only with the pages that draw), builds its option set in a
 // pure function, and hands it to `draw`. A redraw replaces the whole option set. The chart is created on the
 // element when it is first drawn while on screen, made anew when the element was replaced (a tab built its
-// content again), resized with the window, and disposed with the page.
-import { onBeforeUnmount, onMounted, type Ref } from 'vue'
+// content again), resized with the window while its page is shown, and disposed with the page.
+import { onActivated, onBeforeUnmount, onDeactivated, type Ref } from 'vue'
+import { useEventListener } from '@vant/use'
 import { init, use, type ECElementEvent, type EChartsCoreOption, type EChartsType } from 'echarts/core'
 import { CanvasRenderer } from 'echarts/renderers'
 
@@ -54,11 +55,17 @@ export function useChart(element: Ref<HTMLElement | null | undefined>, options: 
     chart?.resize()
   }
 
-  onMounted(() => window.addEventListener('resize', resize))
-  onBeforeUnmount(() => {
-    window.removeEventListener('resize', resize)
-    dispose()
+  // Only while the page is shown: a hidden chart measures nothing, so it catches up when shown again,
+  // if the window changed size meanwhile (the phone was turned).
+  useEventListener('resize', resize)
+  let sizeWhenHidden = ''
+  const windowSize = () => `${window.innerWidth}x${window.innerHeight}`
+  onDeactivated(() => (sizeWhenHidden = windowSize()))
+  onActivated(() => {
+    if (sizeWhenHidden && sizeWhenHidden !== windowSize()) resize()
+    sizeWhenHidden = ''
   })
+  onBeforeUnmount(dispose)
 
   return { draw, dispose, resize, isDrawn: () => chart !== null }
 }

@@ -87,8 +87,8 @@ export const userService = defineApi({
   removeRelation: service<Sr<{ parentAccountNo: string; studentAccountNo: string }>>(
     '/school/parentUnrelationStudent',
   ),
-  updataUserInfo: service('/user/updateUserInfo'),
-  updataConcatInfo: service('/user/saveContactInfo'),
+  updateUserInfo: service('/user/updateUserInfo'),
+  updateContactInfo: service('/user/saveContactInfo'),
   updateUserCob: batch(service('/user/updateUserInfo')),
   querySubjectListByVo: bare('/school/querySubjectListByVo'),
   genCode: flat<Credentials & { phoneNo: string }>('/user/genCode'),
@@ -113,7 +113,7 @@ export const userService = defineApi({
 export const counterService = defineApi({
   getPicList: service('/oprInformationPublish/getPublishByRole'),
   getUserData: service('/counter/getUserCounterSummary'),
-  updataUserInfo: service('/user/updateUserInfo'),
+  updateUserInfo: service('/user/updateUserInfo'),
   getScoreStatistics: service<Sr<StudyFilter & { classId?: Id; eChartsType?: string }>, ListReply>(
     '/counter/getStudentScoreStatistics',
   ),

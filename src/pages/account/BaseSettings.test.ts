@@ -90,7 +90,7 @@ async function fillAll(wrapper: Wrapper) {
 }
 
 async function crop(wrapper: Wrapper, blob: Blob) {
-  wrapper.findComponent({ name: 'cropper' }).vm.$emit('finish', 'data:image/png;base64,AAAA', blob)
+  wrapper.findComponent({ name: 'Cropper' }).vm.$emit('finish', 'data:image/png;base64,AAAA', blob)
   await flushPromises()
 }
 

@@ -26,13 +26,12 @@ beforeEach(() => {
 
 describe('policy documents', () => {
   it.each([
-    [PrivateSheet, 'privateSheet', 'https://docs.example.org/privacy.html'],
-    [ServiceSheet, 'serviceSheet', 'https://docs.example.org/terms.html'],
-  ])('%# fetches its own address once, under the route name %s', async (page, name, url) => {
+    ['PrivateSheet', PrivateSheet, 'https://docs.example.org/privacy.html'],
+    ['ServiceSheet', ServiceSheet, 'https://docs.example.org/terms.html'],
+  ])('%s fetches its own address once', async (_name, page, url) => {
     fetchDoc.mockResolvedValue('<p>正文</p>')
     const w = mount(page)
     await flushPromises()
-    expect(w.vm.$options.name).toBe(name)
     expect(fetchDoc).toHaveBeenCalledTimes(1)
     expect(fetchDoc).toHaveBeenCalledWith(url)
     expect(w.text()).toContain('正文')

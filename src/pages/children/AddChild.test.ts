@@ -185,7 +185,7 @@ describe('adding', () => {
   ])('%s', async (_, bytes, iconUrl) => {
     const w = await open()
     const blob = new Blob([new Uint8Array(bytes)], { type: 'image/png' })
-    w.findComponent({ name: 'cropper' }).vm.$emit('finish', 'data:image/png;base64,AAAA', blob)
+    w.findComponent({ name: 'Cropper' }).vm.$emit('finish', 'data:image/png;base64,AAAA', blob)
     await flushPromises()
     expect(w.find('.child-form__picture img').attributes('src')).toBe('data:image/png;base64,AAAA')
     expect(w.find('.child-form__mark').exists()).toBe(false)
@@ -200,7 +200,7 @@ describe('adding', () => {
   it('a failed upload saves nothing and keeps the form', async () => {
     upload.mockRejectedValue(new Error('500'))
     const w = await open()
-    w.findComponent({ name: 'cropper' }).vm.$emit('finish', 'data:image/png;base64,AAAA', new Blob(['x']))
+    w.findComponent({ name: 'Cropper' }).vm.$emit('finish', 'data:image/png;base64,AAAA', new Blob(['x']))
     await field(w, '孩子名字').find('input').setValue('林小山')
     await save(w)
     expect(add).not.toHaveBeenCalled()

@@ -208,8 +208,13 @@ describe('choosing a child', () => {
     eventBus.emit('selectChild', true)
     await flushPromises()
     expect(checked(w)).toEqual(['林小川'])
+    // Leaving takes only the page's own handler: one that came later keeps hearing the sign-in.
+    const later = vi.fn()
+    eventBus.on('selectChild', later)
     w.unmount()
-    expect(eventBus.all.get('selectChild') ?? []).toHaveLength(0)
+    expect(eventBus.all.get('selectChild') ?? []).toEqual([later])
+    eventBus.emit('selectChild', true)
+    expect(later).toHaveBeenCalledWith(true)
   })
 
   it('a profile opens in the form with the record in the history state, not in the address', async () => {

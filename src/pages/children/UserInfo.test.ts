@@ -85,7 +85,7 @@ async function open() {
     },
     async crop() {
       const blob = new Blob([new Uint8Array(10)], { type: 'image/png' })
-      w.findComponent({ name: 'cropper' }).vm.$emit('finish', 'data:image/png;base64,AAAA', blob)
+      w.findComponent({ name: 'Cropper' }).vm.$emit('finish', 'data:image/png;base64,AAAA', blob)
       await flushPromises()
     },
     input: (label: string) =>

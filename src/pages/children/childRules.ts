@@ -4,6 +4,7 @@
 import { GradeLevel, yearPeriod } from '@/store/codeTables'
 import type { BoundChild, ChildProfile, CloudStudent, Id } from '@/store/types'
 import { DEFAULT_GRADE, DEFAULT_STAGE } from '@/signin/userRecord'
+import { ownValue as own } from '@/utils/codeTable'
 
 /** The stage chooser of a visitor or a parent without children, and the grade each stage writes. */
 export const STAGES = [
@@ -17,8 +18,6 @@ export type ChildKind = 'bound' | 'pupil' | 'profile'
 type Loose = Record<string, unknown>
 
 const present = (value: unknown) => value !== undefined && value !== null && value !== ''
-const own = (table: Readonly<Record<string, string | undefined>>, code: unknown): string | undefined =>
-  typeof code === 'string' && Object.hasOwn(table, code) ? table[code] : undefined
 
 /** A record's kind by its fields, in this order: the sign-in's bound child, a pupil, a profile. */
 export function kindOf(record: unknown): ChildKind | null {
@@ -98,7 +97,7 @@ function profileChoice(profile: ChildProfile): EntryChoice {
   }
 }
 
-/** The choice on entry (`comfirmRadio`): the stored current child, else the first child, else a stage. */
+/** The choice on entry (`confirmRadio`): the stored current child, else the first child, else a stage. */
 export function entryChoice({
   selected,
   signedIn,

@@ -13,6 +13,7 @@ import {
 import { runtimeCredentials } from '@/api/credentials'
 import type { CatalogUnit, ChapterEntry, CourseDetail, Id, LearningProgress } from '@/api/records'
 import { useSettingStore } from '@/store/setting'
+import { sameId } from '@/store/types'
 
 /** The course page or the mini audio player. */
 export type Holder = 'page' | 'player'
@@ -40,9 +41,6 @@ export const TRIAL_CHAPTER = 'A02'
 export const UNCATEGORISED_UNIT_NAME = '未分类'
 /** The unit a save names for a chapter whose unit has no `unitInfo`. */
 export const NO_UNIT_ID = '-1'
-
-const sameId = (a: Id | undefined | null, b: Id | undefined | null) =>
-  a !== undefined && a !== null && a !== '' && String(a) === String(b)
 
 /** Every chapter of the course, in catalog order. */
 export function chapterList(catalog: CatalogUnit[]): PlayEntry[] {

@@ -108,6 +108,12 @@ describe('gradeOfChild', () => {
     ['a bound child', { boundYearSection: 'Y01', boundGrade: 'G02' }, ['Y01', 'G02']],
     ['a pupil: the stage of its grade', { accountNo: 'S1', nianji: 'G10' }, ['Y03', 'G10']],
     ['a pupil without a class', { accountNo: 'S1' }, [undefined, undefined]],
+    ['a pupil of a kindergarten grade', { accountNo: 'S1', nianji: 'G-2' }, [undefined, 'G-2']],
+    ...['constructor', '__proto__', 'hasOwnProperty'].map((nianji): [string, unknown, unknown] => [
+      `a pupil of the grade "${nianji}" (no stage)`,
+      { accountNo: 'S1', nianji },
+      [undefined, nianji],
+    ]),
     ['a child profile', { childProfileId: 0, yearSection: 'Y00', grade: 'G-2' }, ['Y00', 'G-2']],
     ['a record of no known kind', { name: 'x' }, null],
     ['nothing', '', null],

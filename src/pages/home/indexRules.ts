@@ -4,13 +4,15 @@
 import type { CourseInfo, CourseListItem, Id, LearningProgress, UserCounterSummary } from '@/api/records'
 import type { TabletBinding } from '@/api/tablet'
 import { yearPeriod } from '@/store/codeTables'
-import type {
-  BoundChild,
-  ChildProfile,
-  CloudStudent,
-  SchoolBaseInfo,
-  SchoolClassEntry,
-  SelectedChild,
+import { ownValue } from '@/utils/codeTable'
+import {
+  sameId,
+  type BoundChild,
+  type ChildProfile,
+  type CloudStudent,
+  type SchoolBaseInfo,
+  type SchoolClassEntry,
+  type SelectedChild,
 } from '@/store/types'
 import { getCookie, setCookie } from '@/utils/cookie'
 import {
@@ -49,7 +51,6 @@ export interface SchoolReply {
 }
 
 const list = <T>(value: unknown): T[] => (Array.isArray(value) ? (value as T[]) : [])
-const sameId = (a: unknown, b: unknown) => a !== null && a !== undefined && String(a) === String(b)
 
 /**
  * The school context from the school reply. A reply with `flag` false keeps the defaults. The relation
@@ -88,7 +89,7 @@ export type GradePair = [stage: string | undefined, grade: string | undefined]
 
 /** The stage of a grade code ("Y01" to "Y03"); kindergarten codes have none. */
 export function stageOf(grade: string | undefined): string | undefined {
-  return grade ? yearPeriod[grade] : undefined
+  return ownValue(yearPeriod, grade)
 }
 
 /** The stage and grade of the chosen child, or null when the record is of no known kind. */

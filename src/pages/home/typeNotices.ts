@@ -5,7 +5,8 @@ import { computed, ref } from 'vue'
 import { useRoute } from 'vue-router'
 import { standardCredentials } from '@/api/credentials'
 import { publicService } from '@/api/parent/BRV'
-import { eventTypeDeatil, useParentStore } from '@/store'
+import { eventTypeDetail, useParentStore } from '@/store'
+import { ownValue } from '@/utils/codeTable'
 import { formatDate } from '@/utils/dateUtils'
 import { parseServiceDate } from '@/utils/serviceDate'
 import { signedAccountNo } from '@/signin/userRecord'
@@ -42,7 +43,7 @@ export function useTypeNotices() {
   const eventType = eventTypeOf(route.query, history.state)
   const accountNo = signedAccountNo() ?? ''
   const children = parent.GET_allStuList ?? []
-  const typeTitle = eventTypeDeatil[eventType] ?? '其他'
+  const typeTitle = ownValue(eventTypeDetail, eventType) ?? '其他'
 
   const list = ref<TypeNotice[]>([])
   const page = ref(1)

@@ -8,7 +8,7 @@ export function chooseTest(test: PsyTest): void {
   const state = chosenTestState(test)
   parent.PSY_detectionId(state.psyDetectionId)
   parent.titLe(state.title)
-  parent.decriTion(state.decrition)
+  parent.DESCRIPTION(state.description)
   parent.PSY_projectType(state.psyProjectType)
   parent.PSY_scoreType(state.psyScoreType)
   parent.psyGroupInfo(state.groupInfo)

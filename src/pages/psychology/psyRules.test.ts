@@ -10,7 +10,7 @@ import {
   chosenTestState,
   commitGroups,
   dayGroups,
-  dutationTime,
+  durationTime,
   elapsedSeconds,
   formProblem,
   labelLines,
@@ -52,7 +52,7 @@ describe('choosing a test', () => {
     expect(state).toEqual({
       psyDetectionId: 'PT05',
       title: '亲子时间问卷',
-      decrition: '{"imgUrl":""}',
+      description: '{"imgUrl":""}',
       psyProjectType: 'T01',
       psyScoreType: 'S01',
       groupInfo: '[]',
@@ -408,7 +408,7 @@ describe('the history', () => {
     [0, '00分00秒'],
     [undefined, '00分00秒'],
   ])('%s s read %s', (seconds, text) => {
-    expect(dutationTime(seconds)).toBe(text)
+    expect(durationTime(seconds)).toBe(text)
   })
 
   it('keeps one group for a day that runs on to the next page, its records in reply order', () => {

@@ -35,7 +35,7 @@ export function chosenTestState(test: PsyTest) {
   return {
     psyDetectionId: test.detectionId,
     title: asText(test.detectionName),
-    decrition: asText(test.detectionIntroduction),
+    description: asText(test.detectionIntroduction),
     psyProjectType: asText(test.projectType),
     psyScoreType: asText(test.scoreType),
     groupInfo: asText(test.groupInfo),
@@ -441,7 +441,7 @@ export function areaGroups(rows: readonly AreaRow[]): AreaGroup[] {
 const two = (n: number) => String(n).padStart(2, '0')
 
 /** A duration in seconds as "MM分SS秒", or above an hour "HH时MM分SS秒". */
-export function dutationTime(value: unknown): string {
+export function durationTime(value: unknown): string {
   const seconds = Math.max(0, Math.floor(Number(value) || 0))
   if (seconds > 3600) {
     const hours = Math.floor(seconds / 3600)

@@ -2,7 +2,7 @@
 // the term of a month, and the filter fields every statistics request carries, read from the store when the
 // request is built.
 import type { ClassOption, Id, StudentSchool, UserRecord } from '@/store'
-import { sameId } from '@/widgets/pickerRules'
+import { sameId } from '@/store/types'
 import { schoolField } from '@/signin/userRecord'
 
 export interface StatTab {

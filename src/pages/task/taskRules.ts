@@ -10,6 +10,7 @@ import selfTestIcon from './assets/task-self-test.svg'
 import spokenIcon from './assets/task-spoken.svg'
 import testIcon from './assets/task-test.svg'
 import wareIcon from './assets/task-ware.svg'
+import { sameId } from '@/store/types'
 
 /** Whose tasks a list shows: the current child's or the parent's own. */
 export type TaskSide = 'child' | 'parent'
@@ -112,9 +113,6 @@ const count = (value: unknown) => {
   const n = Number(value)
   return Number.isFinite(n) ? n : 0
 }
-
-const sameId = (a: unknown, b: unknown) =>
-  a !== undefined && a !== null && a !== '' && String(a) === String(b)
 
 /**
  * Finished "/" given. The child counts in the first entry of the current class; the parent sums every entry

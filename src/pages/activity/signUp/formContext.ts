@@ -16,7 +16,7 @@ export interface FormContext {
   openPicker(item: FormItem): void
   code: Ref<string>
   sms: SmsCode
-  getVailCode(): void
+  getValidCode(): void
 }
 
 export const FORM_CONTEXT: InjectionKey<FormContext> = Symbol('signUpForm')

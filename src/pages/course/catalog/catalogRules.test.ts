@@ -6,7 +6,7 @@ import {
   MEASURED_UNITS,
   badge,
   countLine,
-  dutationTime,
+  durationTime,
   entryOf,
   followHeights,
   measuredHidden,
@@ -31,8 +31,8 @@ describe('row texts', () => {
     [36000 + 600, '10时10分00秒'],
     [undefined, '00分00秒'],
     [Number.NaN, '00分00秒'],
-  ])('dutationTime(%s) is %s', (seconds, text) => {
-    expect(dutationTime(seconds)).toBe(text)
+  ])('durationTime(%s) is %s', (seconds, text) => {
+    expect(durationTime(seconds)).toBe(text)
   })
 
   it.each([

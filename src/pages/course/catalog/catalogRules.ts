@@ -9,7 +9,7 @@ const knownSeconds = (seconds: number | null | undefined) =>
   typeof seconds === 'number' && Number.isFinite(seconds) && seconds > 0 ? seconds : 0
 
 /** A chapter's length: "05分09秒"; above one hour "01时00分01秒" (exactly one hour still reads "60分00秒"). */
-export function dutationTime(seconds: number | null | undefined): string {
+export function durationTime(seconds: number | null | undefined): string {
   const t = knownSeconds(seconds)
   const secondsPart = twoDigits(Math.floor(t % 60))
   if (t > 3600) {

@@ -231,6 +231,28 @@ describe('joining and buying', () => {
     expect(buyOnlineCourse).not.toHaveBeenCalled()
   })
 
+  it.each([
+    ['stays', '/login?backUrl=/courseDetail', ['请登录后收藏']],
+    ['leaves for another page', '/other', []],
+  ])('signed out, the star asks for a sign-in 800 ms later if the parent %s', async (_, at, toasts) => {
+    vi.useFakeTimers()
+    try {
+      const { wrapper, router } = await open(videoCourse(), { signedIn: false })
+      const star = (wrapper.findComponent(CourseDetail).vm as unknown as { collect: { toggle(): void } })
+        .collect
+      star.toggle()
+      await vi.advanceTimersByTimeAsync(700)
+      expect(router.currentRoute.value.path).toBe('/courseDetail')
+      if (at === '/other') await router.push('/other')
+      await vi.advanceTimersByTimeAsync(100)
+      await flushPromises()
+      expect(router.currentRoute.value.fullPath).toBe(at)
+      expect(vi.mocked(showToast).mock.calls.map(([text]) => text)).toEqual(toasts)
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+
   it('joining unloads the player and re-creates the page two seconds later', async () => {
     vi.useFakeTimers()
     try {

@@ -1,11 +1,12 @@
 // What the course page and the mini audio player say to each other. They share no code path: the page
 // writes the `audio` store and the bus, the player answers through both. Two course pages can be on the
 // page stack; the player's answers reach only the one that holds the player's course and is shown.
-import { onActivated, onDeactivated, onMounted, onUnmounted, watch, type Ref } from 'vue'
+import { onActivated, onDeactivated, onMounted, watch, type Ref } from 'vue'
 import type { CatalogUnit, Id } from '@/api/records'
 import { useAudioStore } from '@/store/audio'
-import { eventBus } from '@/utils/eventBus'
+import { useBusListener } from '@/composables/useBusListener'
 import type { CourseKind, PlayEntry } from '../courseAccess'
+import { sameId } from '@/store/types'
 
 export interface PlayerLinkOptions {
   courseId: () => Id
@@ -18,9 +19,6 @@ export interface PlayerLinkOptions {
   /** A sign-in came back to this page. */
   onSignedIn(): void
 }
-
-const sameId = (a: Id | null | undefined, b: Id | null | undefined) =>
-  a !== null && a !== undefined && a !== '' && String(a) === String(b)
 
 /** A plain copy of a chapter entry for the store, which keeps it as JSON. */
 const plainEntry = (entry: PlayEntry): PlayEntry => JSON.parse(JSON.stringify(entry)) as PlayEntry
@@ -40,12 +38,8 @@ export function usePlayerLink(options: PlayerLinkOptions) {
   const onRateFinish = (rate: Id) => {
     if (holdsPlayerCourse()) options.onRateFinish(Number(rate))
   }
-  eventBus.on('active', onActive)
-  eventBus.on('learningRateFinish', onRateFinish)
-  onUnmounted(() => {
-    eventBus.off('active', onActive)
-    eventBus.off('learningRateFinish', onRateFinish)
-  })
+  useBusListener('active', onActive)
+  useBusListener('learningRateFinish', onRateFinish)
 
   // The player's saved record replaces this page's copy of the chapter, so its row shows it at once.
   watch(

@@ -4,7 +4,7 @@
 import { replyRows } from '@/api/rows'
 import type { CourseListItem, Id } from '@/api/records'
 import type { PageResult } from '@/composables/usePagedList'
-import type { RelationSchool, SchoolBaseInfo } from '@/store/types'
+import { type RelationSchool, sameId, type SchoolBaseInfo } from '@/store/types'
 
 export interface CatalogPage {
   title: string
@@ -110,11 +110,6 @@ export interface SchoolItem extends RelationSchool {
   label: string
   value: Id
 }
-
-const sameId = (a: unknown, b: unknown) =>
-  (typeof a === 'string' || typeof a === 'number') &&
-  (typeof b === 'string' || typeof b === 'number') &&
-  String(a) === String(b)
 
 /** The picker's schools: the relation schools in which the parent's children have classes, in their order. */
 export function pickerSchools(

@@ -3,6 +3,7 @@
 // closes an open picker.
 import { ref } from 'vue'
 import { onBeforeRouteLeave } from 'vue-router'
+import { latest } from '@/composables/latest'
 import { onEntryShown } from '@/composables/onEntryShown'
 import { useTimeout } from '@/composables/useTimeout'
 import { cameFromBrowser } from '@/router/pageStack'
@@ -15,7 +16,7 @@ import { cameFromBrowser } from '@/router/pageStack'
 export function useRefreshSpinner(minMs: number) {
   const spinning = ref(false)
   const least = useTimeout()
-  let pull = 0
+  const pulls = latest()
   let replied = true
   let then: (() => void) | undefined
 
@@ -29,13 +30,13 @@ export function useRefreshSpinner(minMs: number) {
 
   /** A pull has begun; the function returned ends it, with what to do once the head has stopped. */
   function start(): (after?: () => void) => void {
-    const mine = ++pull
+    const mine = pulls.take()
     spinning.value = true
     replied = false
     then = undefined
     least.start(settle, minMs)
     return (after) => {
-      if (mine !== pull) return
+      if (!pulls.isLatest(mine)) return
       replied = true
       then = after
       settle()

@@ -3,6 +3,7 @@
 // history entry, and the order detail's way back.
 import type { CourseDetail, CourseOrder, Id, OrderCourseEntry, OrderCourseMap } from '@/api/records'
 import { payment } from '@/store/codeTables'
+import { ownValue } from '@/utils/codeTable'
 import { formatDate } from '@/utils/dateUtils'
 import type { CourseCardRow } from '@/widgets/courseCard'
 
@@ -45,7 +46,7 @@ export function orderRows(orders: unknown[], map: OrderCourseMap | undefined): O
 
 /** The `payment` text of a status code; "" for a code the table does not hold. */
 export function statusText(code: unknown): string {
-  return typeof code === 'string' && Object.hasOwn(payment, code) ? (payment[code] ?? '') : ''
+  return ownValue(payment, code) ?? ''
 }
 
 export interface ListFooter {

@@ -2,7 +2,7 @@
 // course page hands over, plays, resumes where the parent stopped, saves progress, and at a chapter's end
 // either sends the course page to the chapter's task or plays on. It meets the course page only through
 // the `audio` store and the bus. Created once with the root component; it lives for the whole run.
-import { nextTick, onUnmounted, ref, shallowRef, watch, type Ref } from 'vue'
+import { nextTick, ref, shallowRef, watch, type Ref } from 'vue'
 import { useRouter } from 'vue-router'
 import { showFailToast, showToast } from 'vant'
 import type { CourseDetail, Id, LearningDetail } from '@/api/records'
@@ -10,6 +10,7 @@ import { useTimeout } from '@/composables/useTimeout'
 import { latest } from '@/composables/latest'
 import { config } from '@/config'
 import { useAudioStore } from '@/store/audio'
+import { useBusListener } from '@/composables/useBusListener'
 import { eventBus } from '@/utils/eventBus'
 import { getTime } from '@/utils/filter'
 import {
@@ -41,6 +42,7 @@ import {
 import { useMediaElement, type MediaControl, type MediaEvents } from '@/media/mediaElement'
 import { resumePoint } from '@/media/playbackRules'
 import { signedAccountNo } from '@/signin/userRecord'
+import { sameId } from '@/store/types'
 
 export const EMPTY_LENGTH = 3600
 export const COURSE_PAGE = '/courseDetail'
@@ -48,9 +50,6 @@ export const COURSE_PAGE = '/courseDetail'
 /** Where a chapter resumes: its stored share of the length; a finished one (the whole length) starts over. */
 export const resumeTarget = (length: number, record: LearningDetail | null | undefined): number =>
   record ? resumePoint(length, record.learningRate) : 0
-
-const sameId = (a: Id | null | undefined, b: Id | null | undefined) =>
-  a !== null && a !== undefined && a !== '' && String(a) === String(b)
 
 export function useAudioPlayer(
   element: Ref<HTMLAudioElement | undefined>,
@@ -430,20 +429,12 @@ export function useAudioPlayer(
       if (isPlay.value) pause()
     },
   }
-  eventBus.on('learningProgress', listeners.learningProgress)
-  eventBus.on('learningProgressId2', listeners.learningProgressId2)
-  eventBus.on('learningDetailId2', listeners.learningDetailId2)
-  eventBus.on('courseCatalog', listeners.courseCatalog)
-  eventBus.on('audioSaveCourseLearningInfo', listeners.audioSaveCourseLearningInfo)
-  eventBus.on('pauseAudio', listeners.pauseAudio)
-  onUnmounted(() => {
-    eventBus.off('learningProgress', listeners.learningProgress)
-    eventBus.off('learningProgressId2', listeners.learningProgressId2)
-    eventBus.off('learningDetailId2', listeners.learningDetailId2)
-    eventBus.off('courseCatalog', listeners.courseCatalog)
-    eventBus.off('audioSaveCourseLearningInfo', listeners.audioSaveCourseLearningInfo)
-    eventBus.off('pauseAudio', listeners.pauseAudio)
-  })
+  useBusListener('learningProgress', listeners.learningProgress)
+  useBusListener('learningProgressId2', listeners.learningProgressId2)
+  useBusListener('learningDetailId2', listeners.learningDetailId2)
+  useBusListener('courseCatalog', listeners.courseCatalog)
+  useBusListener('audioSaveCourseLearningInfo', listeners.audioSaveCourseLearningInfo)
+  useBusListener('pauseAudio', listeners.pauseAudio)
 
   return {
     open: () => audio.openAudio === true,

@@ -1,6 +1,7 @@
 // The study tasks of the signed-in parent's child and the parent courses by grade, as the home page loads
 // them: the tasks after the school context (the service first brings them up to date), the courses with
 // the grades of the parent's children.
+import { latest } from '@/composables/latest'
 import { replyRows } from '@/api/rows'
 import { shallowReactive } from 'vue'
 import * as commonApi from '@/api/common'
@@ -71,11 +72,11 @@ export function useStudyTasks(whileLoading: WhileLoading) {
     await getMyOnlineCourseV2(1, TASK_PAGE_SIZE)
   }
 
-  let taskRun = 0
+  const taskLoads = latest()
   async function getMyOnlineCourseV2(page: number, size: number): Promise<void> {
     const signedIn = signedUser()
     if (!signedIn) return
-    const tag = ++taskRun
+    const tag = taskLoads.take()
     const info = schoolContext()
     state.loading = true
     state.failed = false
@@ -96,14 +97,14 @@ export function useStudyTasks(whileLoading: WhileLoading) {
         }),
       )
     } catch (error) {
-      if (tag === taskRun) {
+      if (taskLoads.isLatest(tag)) {
         state.loading = false
         state.failed = true
       }
       console.warn('study tasks failed', error)
       return
     }
-    if (tag !== taskRun) return
+    if (!taskLoads.isLatest(tag)) return
     state.loading = false
     state.answered = reply.flag
     const rows = reply.flag && Array.isArray(reply.data) ? replyRows<HomeCourseRow>(reply.data) : null
@@ -116,9 +117,9 @@ export function useStudyTasks(whileLoading: WhileLoading) {
     }
   }
 
-  let courseRun = 0
+  const courseLoads = latest()
   async function getParentCourse(): Promise<void> {
-    const tag = ++courseRun
+    const tag = courseLoads.take()
     const { gradeTypeList, haveChild } = parentCourseGrades(
       parent.GET_childProfileList ?? [],
       storedBrvChildren(),
@@ -138,7 +139,7 @@ export function useStudyTasks(whileLoading: WhileLoading) {
     } catch {
       return
     }
-    if (tag !== courseRun) return
+    if (!courseLoads.isLatest(tag)) return
     state.courses = reply.flag && listOf(reply.data).length ? fillGroups(groups, reply.data) : groups
   }
 

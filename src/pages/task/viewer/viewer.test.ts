@@ -12,7 +12,8 @@ import { mountPage } from '@/testing/mountPage'
 import type { ViewerKind } from '@/utils/resourceFiles'
 import Preview from './Preview.vue'
 import ViewerArea from './ViewerArea.vue'
-import { lessonMedia, viewerAddress } from '@/media/viewerRules'
+import DocumentFrame from '@/media/DocumentFrame.vue'
+import { frameSource, lessonMedia, viewerAddress } from '@/media/viewerRules'
 
 vi.mock('@/config', () => ({
   config: {
@@ -21,6 +22,7 @@ vi.mock('@/config', () => ({
     officePreviewUrl: 'https://preview.example.org/view',
     officePreviewIds: ['public-id', 'private-id'],
     publicBucketName: 'famelo-public',
+    ossHost: 'https://brivo-private.oss.example.org',
   },
 }))
 vi.mock('@/api/parent/BRV', () => ({ publicService: { checkUrlPermission: vi.fn() } }))
@@ -41,6 +43,53 @@ beforeEach(() => {
   vi.clearAllMocks()
   localStorage.clear()
   document.body.innerHTML = ''
+})
+
+describe('frames', () => {
+  const HOSTS = {
+    previewUrl: 'https://preview.example.org/view',
+    storageHost: 'https://brivo-private.oss.example.org',
+  }
+  const own = location.origin
+
+  it.each([
+    ['the preview page', 'https://preview.example.org/view?i=x&furl=y', false],
+    ['a stored file', `${STORE}/a.docx?Signature=s`, true],
+    ['another page of the preview service', 'https://preview.example.org/admin', null],
+    ['any other https page', 'https://evil.example.org/view?i=x', null],
+    ['a look-alike host', 'https://brivo-private.oss.example.org.evil.example/a.pdf', null],
+    ['plain http on the storage host', 'http://brivo-private.oss.example.org/a.pdf', null],
+    ['a page of the app', `${own}/#/index`, null],
+    ['a script address', 'javascript:alert(1)', null],
+  ] as [string, string, boolean | null][])('%s: %s', (_case, address, storedFile) => {
+    const source = frameSource(address, HOSTS)
+    expect(source && source.storedFile).toBe(storedFile)
+  })
+
+  it("on the mock both sit on the app's own origin: only the preview page and the storage folder count", () => {
+    const mock = { previewUrl: `${own}/docs/preview.html`, storageHost: `${own}/oss` }
+    expect(frameSource(`${own}/docs/preview.html?furl=x`, mock)).toEqual({
+      src: `${own}/docs/preview.html?furl=x`,
+      storedFile: false,
+    })
+    expect(frameSource(`${own}/oss/kj/a.pdf`, mock)?.storedFile).toBe(true)
+    for (const page of [`${own}/`, `${own}/index.html#/mine`, `${own}/ossa/x`, `${own}/docs/other.html`]) {
+      expect(frameSource(page, mock), page).toBeNull()
+    }
+  })
+
+  it('the frame of a refused address shows the note; only the preview page keeps its same-origin right', async () => {
+    const { mount } = await import('@vue/test-utils')
+    const refused = mount(DocumentFrame, { props: { src: 'https://evil.example.org/x' } })
+    expect(refused.find('iframe').exists()).toBe(false)
+    expect(refused.text()).toBe('当前格式格式无法预览')
+    const preview = mount(DocumentFrame, { props: { src: 'https://preview.example.org/view?furl=y' } })
+    expect(preview.find('iframe').attributes('sandbox')).toBe('allow-scripts allow-same-origin allow-popups')
+    const stored = mount(DocumentFrame, { props: { src: `${STORE}/a.docx?Signature=s` } })
+    expect(stored.find('iframe').attributes('sandbox')).toBe('allow-scripts allow-popups')
+    const empty = mount(DocumentFrame, { props: { src: null } })
+    expect(empty.find('iframe').attributes('src')).toBeUndefined()
+  })
 })
 
 describe('viewerAddress', () => {

@@ -10,7 +10,7 @@ import * as infoApi from '@/api/info'
 import { ServiceError } from '@/api/client'
 import { useUserStore } from '@/store'
 import { deferred } from '@/testing/deferred'
-import Search from './Search.vue'
+import SearchPage from './SearchPage.vue'
 
 vi.mock('@/config', () => ({ config: { interUser: 'u', interPwd: 'p', runtimeInterNumber: '1' } }))
 vi.mock('vant', async (importOriginal) => ({ ...(await importOriginal<object>()), showToast: vi.fn() }))
@@ -51,7 +51,7 @@ async function open(state: Record<string, unknown> = {}) {
   router = createRouter({
     history: createMemoryHistory(),
     routes: [
-      { path: '/search', component: Search },
+      { path: '/search', component: SearchPage },
       { path: '/:any(.*)*', component: { render: () => null } },
     ],
   })

@@ -7,7 +7,7 @@ import { useParentStore } from '@/store/parent'
 import { useUserStore } from '@/store/user'
 import { deferred } from '@/testing/deferred'
 import { mountPage } from '@/testing/mountPage'
-import CollectionDeatil from './CollectionDeatil.vue'
+import CollectionDetail from './CollectionDetail.vue'
 
 vi.mock('@/config', () => ({
   config: {
@@ -31,7 +31,7 @@ const SIGNED_QUERY = '?Expires=1&OSSAccessKeyId=k&Signature=a%2Bb%3D'
 
 async function open(tab: string, row: Record<string, unknown> | null, signedIn = true) {
   return mountPage({
-    pages: { '/collectionDeatil': CollectionDeatil },
+    pages: { '/collectionDeatil': CollectionDetail },
     visit: [`/collectionDeatil?tab=${tab}`],
     seed: () => {
       if (signedIn) useUserStore().setUserInfo({ accountNo: 'P1' })
@@ -68,8 +68,10 @@ describe('what each kind shows', () => {
     ['C03', 'song.mp3', 'audio'],
     ['C03', 'book.pdf', null],
     ['C04', 'clip.gif', 'img'],
-    ['C04', 'clip.mp4', 'iframe'],
-    ['C04', 'pack.zip', 'iframe'],
+    ['C04', 'plan.docx', 'iframe'],
+    ['C04', 'clip.mp4', null],
+    ['C04', 'pack.zip', null],
+    ['C04', 'notes.txt', null],
   ])('%s %s shows %s', async (tab, file, element) => {
     const { wrapper } = await open(tab, row(file))
     for (const tag of ['video', 'audio', 'img', 'iframe']) {
@@ -77,6 +79,15 @@ describe('what each kind shows', () => {
     }
     expect(wrapper.find('.collection-detail__name').exists()).toBe(true)
   })
+
+  it.each(['clip.mp4', 'pack.zip', 'notes.txt', 'page.html'])(
+    'courseware that is no office file, PDF or picture (%s) says it cannot be shown',
+    async (file) => {
+      const { wrapper } = await open('C04', row(file))
+      expect(wrapper.find('iframe').exists()).toBe(false)
+      expect(wrapper.text()).toContain('当前格式格式无法预览')
+    },
+  )
 
   it('a PDF shows in the viewer alone once its address came; a frame before', async () => {
     const answer = deferred<{ flag: boolean; data: { accessUrl: string }[] }>()
@@ -114,7 +125,7 @@ describe('what is left empty', () => {
     ['an address that does not decode', { flag: true, data: [{ accessUrl: `${STORE}/a%E8.pdf` }] }],
   ])('%s: an empty frame under the name', async (_case, reply) => {
     sign.mockResolvedValue(reply as never)
-    const { wrapper } = await open('C04', row('notes.txt'))
+    const { wrapper } = await open('C04', row('notes.docx'))
     expect(wrapper.find('iframe').attributes('src')).toBeUndefined()
     expect(wrapper.find('.collection-detail__name').text()).toBe('家庭教育手册')
   })
