@@ -50,7 +50,12 @@ export default defineConfig(({ mode }) => ({
     // A lazy page's own imports are fetched as soon as its chunk arrives; listing every page's JS chunks for
     // preloading would put some 400 file names into the first page's script. Style sheets stay listed: a lazy
     // page's styles are only loaded through that list (the entry's lists sit in the start page, styleTable.ts).
-    modulePreload: { resolveDependencies: (_file, deps) => deps.filter((dep) => dep.endsWith('.css')) },
+    // No polyfill in the entry: the start script and Vite's own loader choose a plain preload where
+    // modulepreload is missing.
+    modulePreload: {
+      polyfill: false,
+      resolveDependencies: (_file, deps) => deps.filter((dep) => dep.endsWith('.css')),
+    },
   },
   server: {
     proxy: {

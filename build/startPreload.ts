@@ -147,13 +147,19 @@ export const PRELOADER = `(function (m, styles) {
       if (new RegExp('^' + key.replace(/:[^/]+/g, '[^/]+') + '$').test(path)) route = key
   if (!route) route = path = '/index'
   var list = m.common.concat(m.routes[route] || [])
+  // A web view without modulepreload (iOS before 17) still fetches the modules early as plain preloads.
+  var probe = document.createElement('link')
+  var scriptRel = probe.relList && probe.relList.supports && probe.relList.supports('modulepreload') ? 'modulepreload' : 'preload'
   for (var i = 0; i < list.length; i++) {
     var file = m.base + m.files[list[i]]
     var link = document.createElement('link')
     if (/\\.css$/.test(file)) {
       link.rel = 'preload'
       link.as = 'style'
-    } else link.rel = 'modulepreload'
+    } else {
+      link.rel = scriptRel
+      if (scriptRel === 'preload') link.as = 'script'
+    }
     link.crossOrigin = ''
     link.href = file
     document.head.appendChild(link)
