@@ -66,7 +66,10 @@ test.describe('activity page, signed in', () => {
     page,
     mock,
   }) => {
+    // Time stands still from the start, so however slowly the page starts, the tap below comes within its
+    // first moment.
     await page.clock.install()
+    await page.clock.pauseAt(Date.now() + 1000)
     const activity = activityPage(page)
     await openAt(page, '/activityDetail?d_id=AC09')
     await expect(activity.footer).toHaveText(['查看报名信息', '查看微信群二维码'])
