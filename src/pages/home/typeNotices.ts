@@ -1,7 +1,7 @@
 // The unread notices of one event type, page by page, each page marked read once it is shown. The notice
 // detail page and its sample layout load them the same way.
 import { replyRows } from '@/api/rows'
-import { computed, ref } from 'vue'
+import { computed } from 'vue'
 import { useRoute } from 'vue-router'
 import { standardCredentials } from '@/api/credentials'
 import { publicService } from '@/api/parent/BRV'
@@ -10,6 +10,7 @@ import { ownValue } from '@/utils/codeTable'
 import { formatDate } from '@/utils/dateUtils'
 import { parseServiceDate } from '@/utils/serviceDate'
 import { signedAccountNo } from '@/signin/userRecord'
+import { pageOfTotal, usePagedList, type PageResult } from '@/composables/usePagedList'
 
 export interface TypeNotice {
   remindId: string | number
@@ -45,15 +46,6 @@ export function useTypeNotices() {
   const children = parent.GET_allStuList ?? []
   const typeTitle = ownValue(eventTypeDetail, eventType) ?? '其他'
 
-  const list = ref<TypeNotice[]>([])
-  const page = ref(1)
-  const pageCount = ref(0)
-  const loading = ref(false)
-  const finished = ref(false)
-  /** A reply has come in (with rows or without). */
-  const loaded = ref(false)
-  const empty = computed(() => loaded.value && list.value.length === 0)
-
   function changeStatus(rows: TypeNotice[]): void {
     publicService
       .noticeList({
@@ -68,8 +60,9 @@ export function useTypeNotices() {
       })
   }
 
-  async function getNotices(): Promise<void> {
-    loading.value = true
+  // An empty, declined or failed page counts as declined: on the first page the list ends with its
+  // "no data" line; a later one leaves the notices already shown in place.
+  async function fetchNotices(page: number): Promise<PageResult<TypeNotice> | null> {
     try {
       const reply = await publicService.noticeList({
         ...standardCredentials(),
@@ -77,36 +70,23 @@ export function useTypeNotices() {
         oprType: 'T02',
         eventType,
         pageSize: PAGE_SIZE,
-        currentPage: page.value,
+        currentPage: page,
         remindStatus: 'S01',
       })
       const rows = reply.flag ? replyRows<TypeNotice>(reply.data) : []
-      if (rows.length) {
-        list.value = [...list.value, ...rows]
-        pageCount.value = Number(reply.total) || 0
-        if (pageCount.value <= 1) finished.value = true
-        changeStatus(rows)
-      } else {
-        list.value = []
-        finished.value = true
-      }
+      if (!rows.length) return null
+      changeStatus(rows)
+      return pageOfTotal(rows, page, reply.total)
     } catch {
-      list.value = []
-      finished.value = true
-    } finally {
-      loaded.value = true
-      loading.value = false
+      return null
     }
   }
 
+  const { list, loading, finished, load } = usePagedList(fetchNotices)
+  const empty = computed(() => finished.value && list.value.length === 0)
+
   function handleReachBottom(): void {
-    if (page.value < pageCount.value) {
-      page.value += 1
-      void getNotices()
-    } else {
-      loading.value = false
-      finished.value = true
-    }
+    void load()
   }
 
   /** The child's name for a child's notice; nothing for the parent's own. */
@@ -115,7 +95,7 @@ export function useTypeNotices() {
     return children.find((child) => child.accountNo === noticeAccount)?.studentName ?? ''
   }
 
-  void getNotices()
+  void load()
 
-  return { typeTitle, list, loading, finished, loaded, empty, handleReachBottom, dealAccount, dealTime }
+  return { typeTitle, list, loading, finished, empty, handleReachBottom, dealAccount, dealTime }
 }
