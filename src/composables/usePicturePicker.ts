@@ -12,11 +12,10 @@ import {
 } from '@/api/upload'
 import { camera } from '@/platform/camera'
 import { isShell } from '@/platform/shell'
+import { PICTURE_SOURCE_ACTIONS } from './usePictureUploads'
 
 /** A person's picture asks for its policy without credentials. */
 export const PERSON_PICTURE_POLICY: UploadPolicyRequest = { docTypeCd: 'T01', sysTypeCd: 'T07' }
-
-export const SHEET_ACTIONS = [{ name: '从相册选取' }, { name: '拍照' }]
 
 function readAsDataUrl(file: Blob): Promise<string> {
   return new Promise((resolve, reject) => {
@@ -121,7 +120,7 @@ export function usePicturePicker(policyRequest: UploadPolicyRequest = PERSON_PIC
     hasNewPicture: computed(() => blob.value !== null),
     cropper,
     showActionSheet,
-    sheetActions: SHEET_ACTIONS,
+    sheetActions: PICTURE_SOURCE_ACTIONS,
     choose,
     onSheetSelect,
     onFileChosen,

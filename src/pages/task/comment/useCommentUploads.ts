@@ -1,18 +1,16 @@
 // The composer's attachments: pictures (camera or album in the app, the first chosen file in a browser)
 // under the page's comment policy, asked for at the first tap and kept; media picked in a browser, each
 // under a fresh policy. Both lists are in the order the uploads finish.
-import { onUnmounted, ref, shallowRef } from 'vue'
+import { onUnmounted, ref } from 'vue'
 import { showFailToast } from 'vant'
 import { standardCredentials } from '@/api/credentials'
-import { heldOssObject } from '@/api/heldPolicy'
-import { requestOssObject, uploadFile, type OssObject, type UploadPolicyRequest } from '@/api/upload'
-import { camera, type PictureRequest } from '@/platform/camera'
+import { requestOssObject, uploadFile, type UploadPolicyRequest } from '@/api/upload'
 import { isShell } from '@/platform/shell'
+import { PICTURE_SOURCE_ACTIONS, usePictureUploads } from '@/composables/usePictureUploads'
 import { useSettingStore } from '@/store/setting'
-import { mediumType, type CommentMedium, type CommentPicture } from './appraiseContent'
+import { mediumType, type CommentMedium } from './appraiseContent'
 
-export const PICTURE_ACTIONS = [{ name: '从相册选取' }, { name: '拍照' }]
-const SOURCES: PictureRequest['source'][] = ['library', 'camera']
+export const PICTURE_ACTIONS = PICTURE_SOURCE_ACTIONS
 export const NOT_MEDIA_TEXT = '请选择视频或者音频文件'
 
 /** The comment attachments' policy: the fixed school 24. */
@@ -26,10 +24,12 @@ export const commentPolicyRequest = (accountNo: string): UploadPolicyRequest => 
 
 export function useCommentUploads(accountNo: string) {
   const setting = useSettingStore()
-  const imgList = ref<CommentPicture[]>([])
+  const pictures = usePictureUploads({
+    policyRequest: () => commentPolicyRequest(accountNo),
+    accountNo: () => accountNo,
+    ending: '.jpeg',
+  })
   const videoList = ref<CommentMedium[]>([])
-  const oSSObject = shallowRef<OssObject | null>(null)
-  const showActionSheet = ref(false)
   let fileInput: HTMLInputElement | null = null
 
   let alive = true
@@ -37,47 +37,10 @@ export function useCommentUploads(accountNo: string) {
     alive = false
   })
 
-  /** The page's picture policy: the held one while good, else a new one; null when refused or failed. */
-  const getOSSKey = heldOssObject(oSSObject, () => commentPolicyRequest(accountNo))
-
-  /** A picture waits for the policy asked for by the same tap, then goes under a ".jpeg" key. */
-  async function uploadPicture(file: Blob): Promise<void> {
-    const oss = await getOSSKey()
-    if (!oss) return
-    try {
-      const { url } = await uploadFile(oss, file, accountNo, { ending: '.jpeg' })
-      if (alive) imgList.value.push({ url })
-    } catch {
-      // Nothing is added; the client has said why.
-    }
-  }
-
   function choosePicture(): void {
-    if (!oSSObject.value) void getOSSKey()
-    if (isShell()) showActionSheet.value = !showActionSheet.value
+    if (!pictures.oSSObject.value) void pictures.requestPolicy()
+    if (isShell()) pictures.showActionSheet.value = !pictures.showActionSheet.value
     else fileInput?.click()
-  }
-
-  async function onSourceSelect(_action: unknown, index: number): Promise<void> {
-    showActionSheet.value = false
-    const source = SOURCES[index]
-    if (!source) return
-    let shot: Blob
-    try {
-      shot = await camera.takePicture({ source, quality: 50 })
-    } catch {
-      // A closed or failed camera leaves the pictures as they are.
-      return
-    }
-    await uploadPicture(shot)
-  }
-
-  function onPictureChosen(event: Event): void {
-    const input = event.target as HTMLInputElement
-    const file = input.files?.[0]
-    // Cleared, so the same file can be chosen again.
-    input.value = ''
-    if (file) void uploadPicture(file)
   }
 
   /** A browser's audio or video file, under a policy of its own. */
@@ -106,17 +69,17 @@ export function useCommentUploads(accountNo: string) {
   }
 
   return {
-    imgList,
+    imgList: pictures.imgList,
     videoList,
-    oSSObject,
-    showActionSheet,
-    getOSSKey,
+    oSSObject: pictures.oSSObject,
+    showActionSheet: pictures.showActionSheet,
+    getOSSKey: pictures.requestPolicy,
     choosePicture,
-    onSourceSelect,
-    onPictureChosen,
+    onSourceSelect: pictures.onSourceSelect,
+    onPictureChosen: pictures.onFileChosen,
     uploadMedium,
     addMedium,
-    removePicture: (index: number) => void imgList.value.splice(index, 1),
+    removePicture: pictures.removePicture,
     removeMedium: (index: number) => void videoList.value.splice(index, 1),
     bindInput: (element: unknown) => {
       fileInput = element instanceof HTMLInputElement ? element : null
