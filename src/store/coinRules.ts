@@ -4,6 +4,7 @@
 import type { Id, UserCounterSummary } from '@/api/records'
 import { readStored, writeStored } from '@/store/persist'
 import { formatDate } from '@/utils/dateUtils'
+import { joinDayGroups } from '@/utils/dayGroups'
 
 type Loose = Record<string, unknown>
 
@@ -225,15 +226,12 @@ export function dayGroupsOf(reply: unknown): DayGroup[] | null {
 }
 
 /** A later page's days after those shown; a day shown already gets the later changes after its own. */
-export function mergeDays(shown: readonly DayGroup[], page: readonly DayGroup[]): DayGroup[] {
-  const merged = shown.map((group) => ({ ...group, detailList: [...group.detailList] }))
-  for (const group of page) {
-    const same = merged.find((row) => row.day === group.day)
-    if (same) same.detailList.push(...group.detailList)
-    else merged.push({ ...group, detailList: [...group.detailList] })
-  }
-  return merged
-}
+export const mergeDays = (shown: readonly DayGroup[], page: readonly DayGroup[]): DayGroup[] =>
+  joinDayGroups(shown, page, {
+    day: (group) => group.day,
+    entries: (group) => group.detailList,
+    withEntries: (group, detailList) => ({ ...group, detailList }),
+  })
 
 export type ReasonTitle = '表现积分原因' | '减学分原因'
 

@@ -1,5 +1,6 @@
 // Reminders grouped by day, as the notices page shows them page after page.
 import { replyRows } from '@/api/rows'
+import { joinDayGroups, type DayGroupShape } from '@/utils/dayGroups'
 
 export interface RemindEntry {
   remindId: string | number
@@ -24,24 +25,29 @@ function entriesOf(group: unknown): RemindEntry[] {
  * shown twice), instead of the later page's part taking the whole day's place.
  */
 export function mergeDayGroups(shown: DayGroups, page: unknown): DayGroups {
-  const merged: DayGroups = { ...shown }
-  if (!page || typeof page !== 'object' || Array.isArray(page)) return merged
-  for (const [day, group] of Object.entries(page as Record<string, unknown>)) {
-    const incoming = entriesOf(group)
-    const weekDay = (group as { weekDay?: string } | null)?.weekDay
-    const known = merged[day]
-    if (!known) {
-      merged[day] = { weekDay, detailList: [...incoming] }
-      continue
-    }
-    const ids = new Set(known.detailList.map((entry) => String(entry.remindId)))
-    merged[day] = {
-      weekDay: known.weekDay ?? weekDay,
-      detailList: [...known.detailList, ...incoming.filter((entry) => !ids.has(String(entry.remindId)))],
-    }
-  }
-  return merged
+  if (!page || typeof page !== 'object' || Array.isArray(page)) return { ...shown }
+  const later = Object.entries(page as Record<string, unknown>).map(([day, group]): DayRow => [
+    day,
+    { weekDay: (group as { weekDay?: string } | null)?.weekDay, detailList: entriesOf(group) },
+  ])
+  return Object.fromEntries(joinNoticeDays(Object.entries(shown), later))
 }
+
+/** One day of reminders, kept as a row of a paged list so that pages join day by day. */
+export type DayRow = [day: string, group: NoticeDayGroup]
+
+const ROWS: DayGroupShape<DayRow, RemindEntry> = {
+  day: ([day]) => day,
+  entries: ([, group]) => group.detailList,
+  withEntries: ([day, group], detailList, [, later]) => [
+    day,
+    { weekDay: group.weekDay ?? later.weekDay, detailList },
+  ],
+  sameEntry: (shown, later) => String(shown.remindId) === String(later.remindId),
+}
+
+export const joinNoticeDays = (rows: readonly DayRow[], page: readonly DayRow[]): DayRow[] =>
+  joinDayGroups(rows, page, ROWS)
 
 /**
  * The groups without the day's entry `remindId`; a day left without entries goes with it. The entry is

@@ -2,6 +2,7 @@
 // checks and the age, the answer records and the commit's fields, the result view with its radar, tints and
 // colours, the booking's areas, the history's durations and day groups, and the share links.
 import { addressBeforeHash, appLink } from '@/share/shareLink'
+import { joinDayGroups } from '@/utils/dayGroups'
 import type { Id, PsyConfigEntry, PsyHistoryGroup, PsyResultRecord, PsyTest, Rec } from '@/api/records'
 
 /** A JSON text parsed, or undefined when it is absent or no JSON. */
@@ -467,15 +468,12 @@ export function dayGroups(data: unknown): DayGroup[] {
 }
 
 /** The shown groups with a later page's: a day already shown gets the new records after its own. */
-export function mergeDayGroups(shown: readonly DayGroup[], next: readonly DayGroup[]): DayGroup[] {
-  const merged = shown.map((day) => ({ key: day.key, group: { ...day.group } }))
-  for (const day of next) {
-    const same = merged.find((entry) => entry.key === day.key)
-    if (same) same.group.detailList = [...(same.group.detailList ?? []), ...(day.group.detailList ?? [])]
-    else merged.push(day)
-  }
-  return merged
-}
+export const mergeDayGroups = (shown: readonly DayGroup[], next: readonly DayGroup[]): DayGroup[] =>
+  joinDayGroups(shown, next, {
+    day: (day) => day.key,
+    entries: (day) => day.group.detailList,
+    withEntries: (day, detailList) => ({ key: day.key, group: { ...day.group, detailList } }),
+  })
 
 // ---- sharing ----
 
