@@ -6,7 +6,8 @@ import { standardCredentials } from '@/api/credentials'
 import type { UserRecord } from '@/api/records'
 import { schoolContext, signedParent } from '@/signin/userRecord'
 import { childSchoolMap } from '@/store/parent'
-import { coinInfoParts, dailyConfigOf, emptyCoinDetail, mergeCoinDetail, userTime } from '@/store/coinRules'
+import { userTime } from '@/store/coinRules'
+import { coinInfoParts, dailyConfigOf, emptyCoinDetail, mergeCoinDetail } from './rewardRules'
 
 export type CounterType = 'U01' | 'U14'
 
