@@ -56,18 +56,24 @@ export const useSettingStore = defineStore('setting', () => {
   const fields = useFields<SettingFields, typeof table>(table)
 
   // Loads that overlap share the one overlay: it goes when the last of them has settled, not the first.
-  let loadsOut = 0
+  const loadsOut = new Set<object>()
   /** Shows the loading overlay until the work settles; the work's own outcome is passed on. */
   function whileLoading<T>(work: Promise<T>): Promise<T> {
-    loadsOut++
+    const load = {}
+    loadsOut.add(load)
     fields.mutations.setVanLoading(true)
     return work.finally(() => {
-      loadsOut = Math.max(0, loadsOut - 1)
-      if (loadsOut === 0) fields.mutations.setVanLoading(false)
+      if (loadsOut.delete(load) && loadsOut.size === 0) fields.mutations.setVanLoading(false)
     })
   }
 
-  return { ...fields.state, ...fields.mutations, ...fields.getters, whileLoading }
+  /** Takes the overlay down now (a page left mid-load); the loads still out no longer count. */
+  function stopLoading(): void {
+    loadsOut.clear()
+    fields.mutations.setVanLoading(false)
+  }
+
+  return { ...fields.state, ...fields.mutations, ...fields.getters, whileLoading, stopLoading }
 })
 
 /** The field table, for the tests that go over every field. */

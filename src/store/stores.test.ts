@@ -261,4 +261,20 @@ describe('setting whileLoading', () => {
       }
     },
   )
+
+  it('stopLoading takes the overlay down; a load left behind ending later does not end a newer one', async () => {
+    const setting = useSettingStore()
+    const left = pending()
+    const leftDone = setting.whileLoading(left.work)
+    setting.stopLoading()
+    expect(setting.getVanLoading).toBe(false)
+    const next = pending()
+    const nextDone = setting.whileLoading(next.work)
+    left.settle(true)
+    await leftDone
+    expect(setting.getVanLoading).toBe(true)
+    next.settle(true)
+    await nextDone
+    expect(setting.getVanLoading).toBe(false)
+  })
 })
