@@ -6,6 +6,7 @@ import { showToast } from 'vant'
 import { buyOnlineCourse } from '@/api/course'
 import { runtimeCredentials } from '@/api/credentials'
 import type { CourseDetail, Id } from '@/api/records'
+import { useTimeout } from '@/composables/useTimeout'
 import { useAudioStore } from '@/store/audio'
 import { signedAccountNo } from '@/signin/userRecord'
 
@@ -19,7 +20,7 @@ export function usePurchase(options: {
   const route = useRoute()
   const router = useRouter()
   const audio = useAudioStore()
-  let reloadTimer: ReturnType<typeof setTimeout> | undefined
+  const reloadLater = useTimeout()
 
   const accountNo = () => signedAccountNo() || undefined
   const toLogin = (text: string) => {
@@ -43,7 +44,7 @@ export function usePurchase(options: {
       options.setBuyed()
       showToast('加入课程成功')
       audio.setClearAudio()
-      reloadTimer = setTimeout(options.reload, 2000)
+      reloadLater.start(options.reload, 2000)
     } catch {
       // The service client has said what went wrong.
     }
@@ -66,10 +67,7 @@ export function usePurchase(options: {
   const stopWatching = router.afterEach((to, from) => {
     if (from.name === 'orderDetail' && to.fullPath === route.fullPath && options.isBuyed()) options.reload()
   })
-  onUnmounted(() => {
-    stopWatching()
-    if (reloadTimer !== undefined) clearTimeout(reloadTimer)
-  })
+  onUnmounted(stopWatching)
 
   return { addMyCourse, goSummitCourse }
 }
