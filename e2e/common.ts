@@ -120,7 +120,46 @@ export async function hitAt(target: Locator, at = { x: 0.5, y: 0.5 }): Promise<s
 export async function replyArrived(page: Page, request: Request | Promise<Request>): Promise<void> {
   const response = await (await request).response()
   await response?.finished()
-  await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => setTimeout(done, 0))))
+  await settle(page)
+}
+
+/**
+ * Waits until the page has drawn two frames and run a task after them: what the last event or reply set
+ * going (a render, a step of the router, the start of a transition, a request) has happened by then.
+ * Not for a page whose page.clock stands paused: its frames and timers wait.
+ */
+export async function settle(page: Page): Promise<void> {
+  await page.evaluate(
+    () =>
+      new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(done, 0)))),
+  )
+}
+
+/**
+ * Follows the requests the page sends from now on. `quiet()` waits until the page has settled with none of
+ * them unanswered, and settles again after each answer, so what an answer leads to (the script it loads,
+ * the request after that) is waited for too: a request that timers just fired or a reply set going has
+ * gone out and come back by then. Not for a paused page.clock, streaming media or a reply the mock holds.
+ */
+export function followRequests(page: Page): { quiet(): Promise<void> } {
+  const open = new Set<Request>()
+  let emptied: (() => void) | undefined
+  const close = (request: Request) => {
+    open.delete(request)
+    if (!open.size) emptied?.()
+  }
+  page.on('request', (request) => void open.add(request))
+  page.on('requestfinished', close)
+  page.on('requestfailed', close)
+  return {
+    async quiet() {
+      for (;;) {
+        await settle(page)
+        if (!open.size) return
+        await new Promise<void>((done) => (emptied = done))
+      }
+    },
+  }
 }
 
 /**

@@ -7,6 +7,7 @@ import {
   openCourse,
   openCourseFirst,
   sent,
+  settle,
   toast,
 } from './pages'
 
@@ -132,7 +133,8 @@ test.describe('心得, signed in', () => {
     // Blanks only send nothing, and say nothing.
     await tab.input.fill('   ')
     await tab.publish.click()
-    await page.waitForTimeout(300)
+    // What the tap sets going has happened; a publish it sent would also show in the list checked below.
+    await settle(page)
     expect(await sent(mock, PUBLISH)).toEqual([])
 
     await tab.input.fill('  陪孩子写作业时先定计划，很有用  ')

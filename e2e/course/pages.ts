@@ -5,7 +5,7 @@ import { gotoApp, pushMode, typeAddress } from '../common'
 import { expect } from '../fixtures'
 
 export { demoChapterIds, demoCourseIds }
-export { hitAt, sent, toast, KEYED, stored } from '../common'
+export { hitAt, sent, settle, toast, KEYED, stored } from '../common'
 export { typeAddress }
 
 export function coursePage(page: Page) {
@@ -164,10 +164,16 @@ export const pageVideo = {
       .poll(() => shown(page, (video) => !!video && Number.isFinite(video.duration) && video.duration > 1))
       .toBe(true)
   },
+  /** Jumps to `seconds` and waits until the element has got there: the page's own position follows it then. */
   async seek(page: Page, seconds: number): Promise<void> {
-    await page
-      .locator(`${VIDEO}:visible`)
-      .evaluate((video: HTMLVideoElement, at) => (video.currentTime = at), seconds)
+    await page.locator(`${VIDEO}:visible`).evaluate(
+      (video: HTMLVideoElement, at) =>
+        new Promise<void>((done) => {
+          video.addEventListener('seeked', () => done(), { once: true })
+          video.currentTime = at
+        }),
+      seconds,
+    )
   },
   async nearEnd(page: Page): Promise<void> {
     await pageVideo.ready(page)

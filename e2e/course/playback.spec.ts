@@ -60,12 +60,14 @@ test.describe('video chapters, signed in', () => {
     page,
     mock,
   }) => {
+    await page.clock.install()
     await openCourse(page, demoCourseIds.boughtVideo)
     const course = coursePage(page)
     // The recent chapter, learnt to 40 %, waits at its point: int(6 s x 40 %) = 2 s.
     await pageVideo.ready(page)
     await expect.poll(() => pageVideo.position(page)).toBe(2)
-    await page.waitForTimeout(1100)
+    // Past the second after which a later chapter would start by itself.
+    await page.clock.runFor(1100)
     expect(await pageVideo.playing(page)).toBe(false)
 
     await playButton(page).click()
@@ -287,6 +289,7 @@ test.describe('full screen in the app shell', () => {
   test('the button locks landscape; back in full screen stays; a turn to portrait ends it', async ({
     page,
   }) => {
+    await page.clock.install()
     await fakeShell(page, { 'ScreenOrientation.lock': 'OK', 'ScreenOrientation.unlock': 'OK' })
     await seedSignedIn(page)
     await openCourse(page, demoCourseIds.boughtVideo)
@@ -316,7 +319,8 @@ test.describe('full screen in the app shell', () => {
     await page.setViewportSize({ width: 667, height: 375 })
     await page.setViewportSize({ width: 375, height: 667 })
     await expect(media).not.toHaveClass(/course-detail__media--full/)
-    await page.waitForTimeout(700)
+    // Past the half second after which the full-screen button's way out plays on.
+    await page.clock.runFor(700)
     expect(await pageVideo.playing(page)).toBe(false)
   })
 })
@@ -367,14 +371,12 @@ test.describe('full screen on iOS', () => {
         [dx, dy],
       )
     await pageVideo.seek(page, 20)
-    await page.waitForTimeout(200)
     const sideways = await pageVideo.position(page)
     await swipe(60, 0)
     expect(Math.abs((await pageVideo.position(page)) - sideways)).toBeLessThan(1.5)
     await expect.poll(() => pageVideo.playing(page)).toBe(true)
 
     await pageVideo.seek(page, 10)
-    await page.waitForTimeout(300)
     const before = await pageVideo.position(page)
     await swipe(0, 3)
     const after = await pageVideo.position(page)

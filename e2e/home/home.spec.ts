@@ -1,4 +1,4 @@
-import { gotoApp, KEYED } from '../common'
+import { followRequests, gotoApp, KEYED } from '../common'
 import { test, expect } from '../fixtures'
 import {
   body,
@@ -271,13 +271,15 @@ test.describe('signed-in home page', () => {
     await page.locator('.index-page').evaluate((element) => element.setAttribute('data-mark', 'kept'))
     await body(page).evaluate((element) => (element.scrollTop = 120))
     await mock.clearLog()
+    const requests = followRequests(page)
     await page.locator('.index-icons').getByText('随身听').click()
     await expect(page).toHaveURL(KEYED('/hear'))
     await page.goBack()
     await expect(page.locator('.index-page')).toHaveAttribute('data-mark', 'kept')
     await expect.poll(() => body(page).evaluate((element) => element.scrollTop)).toBe(120)
-    // The root's own checks may run on the return; none of the home page's loads does.
-    await page.waitForTimeout(600)
+    // The root's own checks may run on the return; none of the home page's loads does. What the return set
+    // going has been answered.
+    await requests.quiet()
     // The listening page asks for its own catalog ("T04") through the study tasks' endpoint.
     const paths = (await mock.log())
       .filter((call) => call.fields.courseCatalog !== 'T04')

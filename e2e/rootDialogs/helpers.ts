@@ -20,11 +20,14 @@ export async function offerVersion(page: Page, setting: VersionSetting): Promise
   if (!reply.ok()) throw new Error(`moduleVersion control refused: ${reply.status()}`)
 }
 
-/** Counts the loads of the start page from now on; read the count with the returned function. */
+/**
+ * Counts the loads of the start page from now on, each from the moment its request goes out (a reload shows
+ * before the page it brings is there); read the count with the returned function.
+ */
 export function countLoads(page: Page): () => number {
   let count = 0
-  page.on('load', () => {
-    count += 1
+  page.on('request', (request) => {
+    if (request.isNavigationRequest() && request.frame() === page.mainFrame()) count += 1
   })
   return () => count
 }

@@ -1,7 +1,7 @@
 // The push start script of the native shell: it starts the push plug-in once the shell is ready, keeps the
 // badge in step with received and opened notifications and shows an opened one's text in an alert.
 import type { Page } from '@playwright/test'
-import { gotoApp } from '../common'
+import { gotoApp, settle } from '../common'
 import { test, expect, fakeShell } from '../fixtures'
 
 interface PushCall {
@@ -151,8 +151,11 @@ test.describe('push start script in the shell', () => {
 })
 
 test('in a plain browser the push script starts nothing', async ({ page }) => {
+  await page.clock.install()
   await fakePush(page)
   await gotoApp(page, '/')
-  await page.waitForTimeout(600)
+  // Well past the shell's start and the plug-in's first asks, had anything started it.
+  await page.clock.runFor(5000)
+  await settle(page)
   expect(await pushCalls(page)).toEqual([])
 })

@@ -1,7 +1,7 @@
 // The root's route watcher: a parent without children goes to the add-child page, a parent with children is
 // offered the day's course once a day, and parents of the official account see its QR code until they close it.
 import type { Page } from '@playwright/test'
-import { gotoApp, KEYED } from '../common'
+import { followRequests, gotoApp, KEYED, replyArrived } from '../common'
 import { test, expect, seedSignedIn, demoUser } from '../fixtures'
 import { PUSHED_COURSE } from '../../mock/endpoints/rootDialogs'
 import { pushMode, storeOnce } from './helpers'
@@ -10,6 +10,17 @@ const PUSH_PATH = 'school/checkForCourseRecommendMessage'
 
 const pushDialog = (page: Page) => page.locator('.push-course-dialog')
 const followDialog = (page: Page) => page.locator('.follow-dialog')
+const pushAsked = (page: Page) => page.waitForRequest((request) => request.url().includes(PUSH_PATH))
+
+/**
+ * Once the root's dialogs have come (their script loaded, the watcher started), runs the fake clock past the
+ * watcher's two half-second steps and waits until what they sent has been answered.
+ */
+async function pastWatcherSteps(page: Page, requests: ReturnType<typeof followRequests>): Promise<void> {
+  await requests.quiet()
+  await page.clock.runFor(1100)
+  await requests.quiet()
+}
 
 function today(): string {
   const now = new Date()
@@ -32,8 +43,10 @@ test.describe('children check', () => {
   })
 
   test('a visitor changing tabs is neither checked nor offered a course', async ({ page, mock }) => {
+    await page.clock.install()
+    const requests = followRequests(page)
     await gotoApp(page, '/#/index')
-    await page.waitForTimeout(900)
+    await pastWatcherSteps(page, requests)
     await expect(page).not.toHaveURL(/addChild/)
     expect(await mock.log(PUSH_PATH)).toEqual([])
     await expect(pushDialog(page)).toBeHidden()
@@ -89,22 +102,20 @@ test.describe('daily course offer', () => {
     await pushDialog(page).locator('.van-popup__close-icon').click()
     await expect(pushDialog(page)).toBeHidden()
 
-    const asked = page.waitForResponse((response) => response.url().includes(PUSH_PATH))
+    const asked = pushAsked(page)
     await page.reload()
-    await asked
+    await replyArrived(page, asked)
     await expect
       .poll(() => page.evaluate(() => JSON.parse(localStorage.getItem('pushCourseDate') ?? 'null')))
       .toBe(today())
-    await page.waitForTimeout(300)
     await expect(pushDialog(page)).toBeHidden()
   })
 
   test('an offer that failed at the service shows no dialog', async ({ page, mock }) => {
     await mock.fault({ path: PUSH_PATH, flagFalse: '推送失败' })
-    const asked = page.waitForResponse((response) => response.url().includes(PUSH_PATH))
+    const asked = pushAsked(page)
     await gotoApp(page, '/#/index')
-    await asked
-    await page.waitForTimeout(300)
+    await replyArrived(page, asked)
     await expect(pushDialog(page)).toBeHidden()
   })
 })
@@ -154,6 +165,8 @@ test.describe('follow dialog', () => {
   })
 
   test('shows the QR code on the home tab; once closed it stays closed after a restart', async ({ page }) => {
+    await page.clock.install()
+    const requests = followRequests(page)
     await gotoApp(page, '/#/index')
     const dialog = followDialog(page)
     await expect(dialog).toBeVisible()
@@ -171,16 +184,23 @@ test.describe('follow dialog', () => {
     await expect(dialog).toBeHidden()
     expect(await page.evaluate(() => localStorage.getItem('showFollowDialog'))).toBe('false')
 
+    const asked = pushAsked(page)
     await page.reload()
     await expect(page).toHaveURL(KEYED('/index'))
-    await page.waitForTimeout(600)
+    // The watcher has gone on to its daily course request: its choice of the follow dialog came before.
+    await pastWatcherSteps(page, requests)
+    await asked
     await expect(followDialog(page)).toHaveCount(0)
   })
 
   test('a parent of another source never sees it', async ({ page }) => {
+    await page.clock.install()
+    const requests = followRequests(page)
     await page.addInitScript(() => localStorage.setItem('registSource', 'S01'))
+    const asked = pushAsked(page)
     await gotoApp(page, '/#/index')
-    await page.waitForTimeout(600)
+    await pastWatcherSteps(page, requests)
+    await asked
     await expect(followDialog(page)).toHaveCount(0)
   })
 })

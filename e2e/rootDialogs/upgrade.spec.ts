@@ -1,7 +1,7 @@
 // The app-version check inside the native shell: the optional and the forced upgrade dialog, the Android
 // package download with its progress dialog, the iOS store page and the offline toast.
 import type { Page } from '@playwright/test'
-import { gotoApp } from '../common'
+import { followRequests, gotoApp, replyArrived, settle } from '../common'
 import { test, expect, fakeShell, type ShellAnswers } from '../fixtures'
 import { fakeDownload, finishDownload, shellAnswers, type FakeDownload } from '../fakeShellAnswers'
 import { ANDROID_PACKAGE_URL, IOS_STORE_URL, NEWER_VERSION } from '../../mock/endpoints/rootDialogs'
@@ -37,11 +37,31 @@ async function tapOutside(page: Page): Promise<void> {
     .click({ position: { x: 20, y: 20 } })
 }
 
-/** Opens the start page (signed out: the login page) and waits for the version request. */
+/** Opens the start page (signed out: the login page) and waits until the version reply has been handled. */
 async function start(page: Page): Promise<void> {
-  const asked = page.waitForResponse((response) => response.url().includes(VERSION_PATH))
+  const asked = page.waitForRequest((request) => request.url().includes(VERSION_PATH))
   await gotoApp(page, '/')
-  await asked
+  await replyArrived(page, asked)
+}
+
+/**
+ * Waits until no transition or animation that ends runs on the page (a spinner's endless one aside): a dialog
+ * on its way out has gone by then.
+ */
+async function transitionsOver(page: Page): Promise<void> {
+  await settle(page)
+  const running = () =>
+    page.evaluate(
+      () =>
+        document
+          .getAnimations()
+          .filter(
+            (animation) =>
+              animation.playState === 'running' &&
+              Number.isFinite(Number(animation.effect?.getComputedTiming().endTime)),
+          ).length,
+    )
+  await expect.poll(running).toBe(0)
 }
 
 test.describe('upgrade dialog (Android)', () => {
@@ -86,7 +106,6 @@ test.describe('upgrade dialog (Android)', () => {
     await inShell(page, android)
     await offerVersion(page, { scenario: 'current' })
     await start(page)
-    await page.waitForTimeout(300)
     await expect(upgradeDialog(page)).toBeHidden()
   })
 
@@ -109,7 +128,7 @@ test.describe('upgrade dialog (Android)', () => {
     await expect(dialog).toBeVisible()
     await expect(closeMark(page)).toHaveCount(0)
     await tapOutside(page)
-    await page.waitForTimeout(300)
+    await transitionsOver(page)
     await expect(dialog).toBeVisible()
 
     await updateNow(page).click()
@@ -202,7 +221,6 @@ test.describe('version request', () => {
     await page.clock.install()
     await inShell(page, android)
     await start(page)
-    await page.waitForTimeout(200)
     for (let time = 0; time < 2; time++) {
       await page.evaluate(() => document.dispatchEvent(new Event('offline')))
       await expect(toast(page)).toHaveText('网络异常，不能连接到服务器！')
@@ -213,17 +231,26 @@ test.describe('version request', () => {
   })
 
   test('a web view that reports no connection asks nothing', async ({ page, mock }) => {
+    await page.clock.install()
+    const requests = followRequests(page)
     await inShell(page, { ...android, ...shellAnswers.offline })
     await page.addInitScript(() => Object.defineProperty(Navigator.prototype, 'onLine', { get: () => false }))
     await gotoApp(page, '/')
-    await page.waitForTimeout(600)
+    // Past the shell's deviceready and the plug-in answers, with all the page sent answered.
+    await requests.quiet()
+    await page.clock.runFor(2000)
+    await requests.quiet()
     expect(await mock.log(VERSION_PATH)).toEqual([])
     await expect(upgradeDialog(page)).toBeHidden()
   })
 
   test('a plain browser asks nothing', async ({ page, mock }) => {
+    await page.clock.install()
+    const requests = followRequests(page)
     await gotoApp(page, '/')
-    await page.waitForTimeout(600)
+    await requests.quiet()
+    await page.clock.runFor(2000)
+    await requests.quiet()
     expect(await mock.log(VERSION_PATH)).toEqual([])
     await expect(upgradeDialog(page)).toBeHidden()
   })

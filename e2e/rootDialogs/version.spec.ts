@@ -2,7 +2,7 @@
 import type { Page, Response } from '@playwright/test'
 import { existsSync, readFileSync } from 'node:fs'
 import { join } from 'node:path'
-import { gotoApp } from '../common'
+import { gotoApp, replyArrived } from '../common'
 import { test, expect } from '../fixtures'
 import { countLoads, storeOnce } from './helpers'
 
@@ -16,10 +16,10 @@ function builtVersion(): string {
 
 const isVersionFile = (response: Response) => new URL(response.url()).pathname.endsWith('/version.json')
 
-/** Waits for the next answer of version.json and the moment after it in which a reload would start. */
+/** Waits for the next answer of version.json, until the page has handled it: a reload it calls for has started. */
 async function nextCheck(page: Page): Promise<Response> {
   const response = await page.waitForResponse(isVersionFile)
-  await page.waitForTimeout(400)
+  await replyArrived(page, response.request())
   return response
 }
 
@@ -51,10 +51,9 @@ test.describe('version check', () => {
   }
 
   test('the stored version of the running build does not reload', async ({ page }) => {
-    const check = page.waitForResponse(isVersionFile)
+    const check = nextCheck(page)
     await gotoApp(page, '/')
     await check
-    await page.waitForTimeout(400)
     expect(loads()).toBe(1)
     expect(await storedVersion(page)).toBe(builtVersion())
   })
@@ -70,10 +69,9 @@ test.describe('version check', () => {
     test(`a version.json with ${name} never reloads and keeps the stored version`, async ({ page }) => {
       await storeOnce(page, { version: OLD_VERSION })
       await page.route('**/version.json*', (route) => route.fulfill({ status: 200, contentType, body }))
-      const check = page.waitForResponse(isVersionFile)
+      const check = nextCheck(page)
       await gotoApp(page, '/')
       await check
-      await page.waitForTimeout(400)
       // A second start with the same broken file: still no reload.
       await page.reload()
       await nextCheck(page)
@@ -85,10 +83,9 @@ test.describe('version check', () => {
   test('an unreachable version.json leaves the running build alone', async ({ page }) => {
     await storeOnce(page, { version: OLD_VERSION })
     await page.route('**/version.json*', (route) => route.fulfill({ status: 500, body: 'down' }))
-    const check = page.waitForResponse(isVersionFile)
+    const check = nextCheck(page)
     await gotoApp(page, '/')
     await check
-    await page.waitForTimeout(400)
     expect(loads()).toBe(1)
     expect(await storedVersion(page)).toBe(OLD_VERSION)
   })

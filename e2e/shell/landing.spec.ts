@@ -1,4 +1,4 @@
-import { gotoApp } from '../common'
+import { gotoApp, settle } from '../common'
 import { test, expect, seedSignedIn } from '../fixtures'
 import { KEYED, historyLength, open, shown, stackOf } from './helpers'
 
@@ -55,7 +55,7 @@ test.describe('landing', () => {
       await page.goBack()
       await expect(page).toHaveURL(indexUrl)
       await expect(shown(page, 'index')).toBeVisible()
-      await page.waitForTimeout(300)
+      await settle(page)
       expect(page.url()).toBe(indexUrl)
     })
   })

@@ -1,4 +1,4 @@
-import { gotoApp } from '../common'
+import { followRequests, gotoApp } from '../common'
 import { test, expect, seedSignedIn, demoUser } from '../fixtures'
 import { noPushCourse } from '../home/helpers'
 import { KEYED, open, shown } from './helpers'
@@ -36,9 +36,10 @@ test.describe('new-item dot', () => {
   })
 
   test('signed out: no request is made', async ({ page, mock }) => {
+    const requests = followRequests(page)
     await gotoApp(page, '/#/index')
     await expect(shown(page, 'index')).toBeVisible()
-    await page.waitForTimeout(300)
+    await requests.quiet()
     expect(await mock.log('public/getNotViewedTaskTag')).toHaveLength(0)
   })
 
@@ -97,6 +98,7 @@ test.describe('navigation errors', () => {
     page.on('request', (request) => {
       if (request.isNavigationRequest()) loads += 1
     })
+    const requests = followRequests(page)
     // The home page's own code cannot be fetched, on the start and on the reload.
     await page.route(/\/assets\/IndexPage-[^/]+\.js$/, async (route) => {
       if (blocked) await route.abort('internetdisconnected')
@@ -105,7 +107,8 @@ test.describe('navigation errors', () => {
     // A plain goto: this start never ends its first navigation, so its address never gets a stack key.
     await page.goto('/#/index')
     await expect(page.getByRole('alert')).toContainText('页面加载失败')
-    await page.waitForTimeout(500)
+    // Everything the error page set going has been answered: a further reload would have gone out.
+    await requests.quiet()
     // The start and one reload, then no more.
     expect(loads).toBe(2)
 

@@ -1,4 +1,4 @@
-import { gotoApp, pushMode } from '../common'
+import { gotoApp, pushMode, settle } from '../common'
 import { test, expect, seedSignedIn } from '../fixtures'
 import { KEYED, historyLength, instanceOf, open, shown, stackOf } from './helpers'
 
@@ -95,7 +95,7 @@ test.describe('page stack', () => {
     // The current page's tab changes nothing.
     const url = page.url()
     await nav.getByRole('button', { name: '首页' }).click()
-    await page.waitForTimeout(200)
+    await settle(page)
     expect(page.url()).toBe(url)
   })
 

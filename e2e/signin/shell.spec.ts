@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test'
 import { test, expect, fakeShell } from '../fixtures'
 import { shellAnswers } from '../fakeShellAnswers'
+import { followRequests } from '../common'
 import { DEMO, KEYED, openLogin, passwordLogin, requests, stored } from './helpers'
 
 type ShellCall = { key: string; args: unknown[] }
@@ -89,9 +90,14 @@ test.describe('inside the native shell', () => {
         ],
       ])
 
+    const requests = followRequests(page)
     await page.reload()
     await expect(page.getByRole('tab', { name: '密码登录' })).toBeVisible()
-    await page.waitForTimeout(300)
+    // The shell's answer that the permissions are still missing has come and been handled.
+    await expect
+      .poll(async () => (await shellCalls(page)).map((c) => c.key))
+      .toContain('Permissions.checkPermission')
+    await requests.quiet()
     await expect(notice).toHaveCount(0)
   })
 
