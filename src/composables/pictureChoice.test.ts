@@ -43,19 +43,21 @@ beforeEach(() => {
 
 describe('usePictureUpload', () => {
   it.each([
-    ['the policy is refused', () => vi.mocked(ensureOssObject).mockResolvedValue(null), NoUploadPolicy, true],
+    ['the policy is refused', () => vi.mocked(ensureOssObject).mockResolvedValue(null), true],
     [
       'the policy request fails',
       () => vi.mocked(ensureOssObject).mockRejectedValue(new Error('offline')),
-      NoUploadPolicy,
       true,
     ],
-    ['the post fails', () => vi.mocked(uploadFile).mockRejectedValue(new Error('refused')), Error, false],
-  ])('%s: no address, and the no-policy text only without a policy', async (_case, fail, error, toasted) => {
+    ['the post fails', () => vi.mocked(uploadFile).mockRejectedValue(new Error('refused')), false],
+  ])('%s: no address, and the no-policy text only without a policy', async (_case, fail, noPolicy) => {
     fail()
     const poster = usePictureUpload({ policyRequest: request, noPolicyText: '图片上传失败，请稍后重试' })
-    await expect(poster.send(picture(), 'P1')).rejects.toBeInstanceOf(error)
-    expect(vi.mocked(showFailToast).mock.calls).toEqual(toasted ? [['图片上传失败，请稍后重试']] : [])
+    const error: unknown = await poster.send(picture(), 'P1').catch((reason: unknown) => reason)
+    expect(error instanceof NoUploadPolicy).toBe(noPolicy)
+    if (!noPolicy) expect(error).toHaveProperty('message', 'refused')
+    expect(vi.mocked(showFailToast).mock.calls).toEqual(noPolicy ? [['图片上传失败，请稍后重试']] : [])
+    expect(uploadFile).toHaveBeenCalledTimes(noPolicy ? 0 : 1)
   })
 
   it.each([
