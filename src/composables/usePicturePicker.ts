@@ -3,16 +3,9 @@
 // parts with `PicturePicker` from src/widgets and asks `uploadPicked` for the address when it saves.
 import { computed, reactive, ref, shallowRef } from 'vue'
 import { showFailToast } from 'vant'
-import {
-  avatarSizeAllowed,
-  ensureOssObject,
-  uploadFile,
-  type OssObject,
-  type UploadPolicyRequest,
-} from '@/api/upload'
-import { camera } from '@/platform/camera'
+import type { UploadPolicyRequest } from '@/api/upload'
 import { isShell } from '@/platform/shell'
-import { PICTURE_SOURCE_ACTIONS } from './usePictureUploads'
+import { usePictureSource, usePictureUpload } from './pictureChoice'
 
 /** A person's picture asks for its policy without credentials. */
 export const PERSON_PICTURE_POLICY: UploadPolicyRequest = { docTypeCd: 'T01', sysTypeCd: 'T07' }
@@ -33,61 +26,29 @@ export function usePicturePicker(policyRequest: UploadPolicyRequest = PERSON_PIC
   /** The crop as a file, sent when the page saves. A shallow ref: a proxied Blob cannot go into a form. */
   const blob = shallowRef<Blob | null>(null)
   const cropper = reactive({ visible: false, img: '' })
-  const showActionSheet = ref(false)
-  let policy: OssObject | null = null
-  let asking: Promise<OssObject | null> | null = null
-  let fileInput: HTMLInputElement | null = null
+  // The held policy while it is good, else a fresh one: a page left open past its expiry still uploads.
+  const poster = usePictureUpload({ policyRequest: () => policyRequest, ending: '.png', sizeLimit: true })
+  const source = usePictureSource(openCropper)
 
-  function openCropper(img: string): void {
-    cropper.img = img
+  /** Each picture taken, picked or chosen goes to the cropper first. */
+  async function openCropper(file: Blob): Promise<void> {
+    try {
+      cropper.img = await readAsDataUrl(file)
+    } catch {
+      showFailToast('图片读取失败，请重新选择')
+      return
+    }
     cropper.visible = true
-  }
-
-  /**
-   * The held policy while it is good, else a fresh one: a page left open past its expiry still uploads. A
-   * request already out is shared, so a second tap or the save does not ask again.
-   */
-  function requestPolicy(): Promise<OssObject | null> {
-    asking ??= ensureOssObject(policy, policyRequest)
-      .then((fresh) => (policy = fresh))
-      .finally(() => (asking = null))
-    return asking
   }
 
   /** A tap on the picture: the source sheet in the app; in a browser the file chooser, the policy on its way. */
   function choose(): void {
     if (inApp) {
-      showActionSheet.value = !showActionSheet.value
+      source.toggleSheet()
       return
     }
-    if (!policy) requestPolicy().catch(() => undefined)
-    fileInput?.click()
-  }
-
-  async function onSheetSelect(action: { name: string }): Promise<void> {
-    showActionSheet.value = false
-    try {
-      const shot = await camera.takePicture({
-        source: action.name === '拍照' ? 'camera' : 'library',
-        quality: 50,
-      })
-      openCropper(await readAsDataUrl(shot))
-    } catch {
-      // A cancelled or failed capture leaves the picture as it was.
-    }
-  }
-
-  async function onFileChosen(event: Event): Promise<void> {
-    const input = event.target as HTMLInputElement
-    const file = input.files?.[0]
-    // Cleared, so choosing the same file again still counts as a choice.
-    input.value = ''
-    if (!file) return
-    try {
-      openCropper(await readAsDataUrl(file))
-    } catch {
-      showFailToast('图片读取失败，请重新选择')
-    }
+    if (!poster.oSSObject.value) void poster.requestPolicy()
+    source.openFileInput()
   }
 
   function finish(dataUrl: string, cropped: Blob): void {
@@ -107,11 +68,7 @@ export function usePicturePicker(policyRequest: UploadPolicyRequest = PERSON_PIC
    */
   async function uploadPicked(accountNo: string): Promise<string | null> {
     const file = blob.value
-    if (!file) return null
-    const oss = await requestPolicy()
-    if (!oss) throw new Error('no upload policy')
-    if (!avatarSizeAllowed(file, oss)) return null
-    return (await uploadFile(oss, file, accountNo, { ending: '.png' })).url
+    return file ? poster.send(file, accountNo) : null
   }
 
   return reactive({
@@ -119,19 +76,17 @@ export function usePicturePicker(policyRequest: UploadPolicyRequest = PERSON_PIC
     picture,
     hasNewPicture: computed(() => blob.value !== null),
     cropper,
-    showActionSheet,
-    sheetActions: PICTURE_SOURCE_ACTIONS,
+    showActionSheet: source.showActionSheet,
+    sheetActions: source.sheetActions,
     choose,
-    onSheetSelect,
-    onFileChosen,
+    onSheetSelect: source.onSourceSelect,
+    onFileChosen: source.onFileChosen,
     finish,
     discard,
     uploadPicked,
-    setActionSheet: (show: boolean) => void (showActionSheet.value = show),
+    setActionSheet: (show: boolean) => void (source.showActionSheet.value = show),
     setCropper: (visible: boolean) => void (cropper.visible = visible),
-    bindInput: (element: unknown) => {
-      fileInput = element instanceof HTMLInputElement ? element : null
-    },
+    bindInput: source.bindInput,
   })
 }
 

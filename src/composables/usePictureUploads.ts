@@ -1,17 +1,13 @@
 // Pictures that go up at once under the page's held policy (a comment's, a feedback's): taken or picked, and
 // kept as their addresses in the order the uploads finish. The page adds how a tap opens the source.
-import { computed, onUnmounted, ref, shallowRef } from 'vue'
-import { showFailToast, showToast } from 'vant'
-import { heldOssObject } from '@/api/heldPolicy'
-import { uploadFile, type OssObject, type UploadPolicyRequest } from '@/api/upload'
-import { camera, type PictureRequest } from '@/platform/camera'
+import { computed, onUnmounted, ref } from 'vue'
+import { showToast } from 'vant'
+import type { UploadPolicyRequest } from '@/api/upload'
+import { usePictureSource, usePictureUpload } from './pictureChoice'
 
 export interface UploadedPicture {
   url: string
 }
-
-export const PICTURE_SOURCE_ACTIONS = [{ name: '从相册选取' }, { name: '拍照' }]
-const SOURCES: PictureRequest['source'][] = ['library', 'camera']
 
 export interface PictureUploadOptions {
   policyRequest: () => UploadPolicyRequest
@@ -29,8 +25,12 @@ export function usePictureUploads(options: PictureUploadOptions) {
   const imgList = ref<UploadedPicture[]>([])
   /** Uploads still on their way; they hold a place under the limit. */
   const uploading = ref(0)
-  const oSSObject = shallowRef<OssObject | null>(null)
-  const showActionSheet = ref(false)
+  const poster = usePictureUpload({
+    policyRequest: options.policyRequest,
+    ending: options.ending,
+    noPolicyText: options.noPolicyText,
+  })
+  const source = usePictureSource(upload)
   // Quick picks while a picture is still posting must not get past the limit: count those in flight too.
   const canAdd = computed(
     () => options.limit === undefined || imgList.value.length + uploading.value < options.limit,
@@ -41,9 +41,6 @@ export function usePictureUploads(options: PictureUploadOptions) {
     alive = false
   })
 
-  /** The page's policy: the held one while good, else a new one; one request at a time. */
-  const requestPolicy = heldOssObject(oSSObject, options.policyRequest)
-
   /** A picture waits for the policy asked for by the same tap, then goes under the page's key. */
   async function upload(file: Blob): Promise<void> {
     if (!canAdd.value) {
@@ -52,57 +49,29 @@ export function usePictureUploads(options: PictureUploadOptions) {
     }
     uploading.value++
     try {
-      const oss = await requestPolicy()
-      if (!oss) {
-        if (options.noPolicyText) showFailToast(options.noPolicyText)
-        return
-      }
-      const { url } = await uploadFile(oss, file, options.accountNo(), { ending: options.ending })
-      if (alive) imgList.value.push({ url })
+      const url = await poster.send(file, options.accountNo())
+      if (alive && url) imgList.value.push({ url })
     } catch {
-      // The client has shown why; a picture that did not arrive is not added.
+      // Toasted already; a picture that did not arrive is not added.
     } finally {
       uploading.value--
     }
   }
 
-  async function takePicture(source: PictureRequest['source']): Promise<void> {
-    let file: Blob
-    try {
-      file = await camera.takePicture({ source, quality: 50 })
-    } catch {
-      // A closed camera or chooser is no fault; a camera that could not deliver leaves nothing to add either.
-      return
-    }
-    await upload(file)
-  }
-
-  async function onSourceSelect(_action: unknown, index: number): Promise<void> {
-    showActionSheet.value = false
-    const source = SOURCES[index]
-    if (source) await takePicture(source)
-  }
-
-  /** A browser's file input: its first file. */
-  function onFileChosen(event: Event): void {
-    const input = event.target as HTMLInputElement
-    const file = input.files?.[0]
-    // Cleared, so the same file can be chosen again.
-    input.value = ''
-    if (file) void upload(file)
-  }
-
   return {
     imgList,
     uploading,
-    oSSObject,
-    showActionSheet,
+    oSSObject: poster.oSSObject,
+    showActionSheet: source.showActionSheet,
     canAdd,
-    requestPolicy,
+    requestPolicy: poster.requestPolicy,
     upload,
-    takePicture,
-    onSourceSelect,
-    onFileChosen,
+    takePicture: source.takePicture,
+    onSourceSelect: source.onSourceSelect,
+    onFileChosen: source.onFileChosen,
+    toggleSheet: source.toggleSheet,
+    openFileInput: source.openFileInput,
+    bindInput: source.bindInput,
     removePicture: (index: number) => void imgList.value.splice(index, 1),
     clearPictures: () => void (imgList.value = []),
   }

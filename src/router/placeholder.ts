@@ -7,8 +7,8 @@ import { RouterView } from 'vue-router'
 import { Empty } from 'vant'
 import 'vant/es/empty/style'
 import { requestLogin } from '@/shell/loginRequest'
-import { useUserStore } from '@/store'
 import './placeholder.css'
+import { isSignedIn } from '@/signin/userRecord'
 
 let serial = 0
 const made = new Map<string, Component>()
@@ -22,7 +22,6 @@ export function placeholderPage(name: string, nested = false): Component {
       const instance = ++serial
       const activations = ref(0)
       const note = ref('')
-      const user = useUserStore()
       onActivated(() => activations.value++)
       const attributes = () => ({
         class: ['placeholder-page', { 'placeholder-page--nested': nested }],
@@ -35,7 +34,7 @@ export function placeholderPage(name: string, nested = false): Component {
       return () =>
         h('section', attributes(), [
           h(Empty, { image: 'default', description: '页面准备中，敬请期待' }),
-          user.getUserInfo
+          isSignedIn()
             ? null
             : h(
                 'button',

@@ -2,10 +2,10 @@
 // uploaded under a share-picture policy, and its address goes to the picture share bar. The loading sign
 // stays from the tap on "分享" until the upload has answered. Every tap makes a new picture under a new
 // key; when taps overlap, only the newest picture reaches the bar.
-import { onMounted, onUnmounted, ref, shallowRef, type Ref } from 'vue'
+import { onMounted, onUnmounted, ref, type Ref } from 'vue'
 import { showFailToast } from 'vant'
-import { requestOssObject, uploadFile, type OssObject } from '@/api/upload'
 import { latest } from '@/composables/latest'
+import { usePictureUpload } from '@/composables/pictureChoice'
 import { useSettingStore } from '@/store/setting'
 import { drawElement } from '@/utils/pagePicture'
 import type { PageBus } from './pageBus'
@@ -35,7 +35,12 @@ export function useResultPicture(options: ResultPictureOptions) {
   const canvasImg = ref(false)
   const popupWidth = ref(0)
   const popupHeight = ref(0)
-  const oSSObject = shallowRef<OssObject | null>(null)
+  // Every tap's picture goes under a share-picture policy of its own.
+  const poster = usePictureUpload({
+    policyRequest: () => ({ docTypeCd: 'T09', sysTypeCd: 'T07' }),
+    holdPolicy: false,
+    ending: '.png',
+  })
   const linkImg = ref('')
   /** The newest card's picture is uploaded: `linkImg` is that card's, not an earlier one's. */
   const ready = ref(false)
@@ -64,18 +69,6 @@ export function useResultPicture(options: ResultPictureOptions) {
     return canvas.toDataURL('image/png')
   }
 
-  async function getOSSKey(): Promise<OssObject> {
-    const policy = await requestOssObject({ docTypeCd: 'T09', sysTypeCd: 'T07' })
-    if (!policy) throw new Error('no upload policy')
-    oSSObject.value = policy
-    return policy
-  }
-
-  async function uploadIMG(policy: OssObject, picture: Blob, accountNo: string): Promise<string> {
-    const { url } = await uploadFile(policy, picture, accountNo, { ending: '.png' })
-    return url
-  }
-
   async function makePicture(run: number): Promise<void> {
     const accountNo = options.accountNo()
     if (!accountNo) return
@@ -83,8 +76,8 @@ export function useResultPicture(options: ResultPictureOptions) {
     if (!alive) return
     const picture = base64ImgtoFile(await toImage())
     if (!alive) return
-    const url = await uploadIMG(await getOSSKey(), picture, accountNo)
-    if (!alive || !runs.isLatest(run)) return
+    const url = await poster.send(picture, accountNo)
+    if (!url || !alive || !runs.isLatest(run)) return
     linkImg.value = url
     ready.value = true
     options.bus?.emit('canvaslinkImg', url)
@@ -107,5 +100,14 @@ export function useResultPicture(options: ResultPictureOptions) {
     canvasImg.value = false
   }
 
-  return { canvasImg, popupWidth, popupHeight, oSSObject, linkImg, ready, sharePopup, sharePopup2 }
+  return {
+    canvasImg,
+    popupWidth,
+    popupHeight,
+    oSSObject: poster.oSSObject,
+    linkImg,
+    ready,
+    sharePopup,
+    sharePopup2,
+  }
 }

@@ -77,6 +77,9 @@ export function gradeOfChild(child: Stored<SelectedChild>): string {
 /** The signed-in parent's record, or null when nobody is signed in. */
 export const signedUser = (): UserRecord | null => asUser(useUserStore().getUserInfo)
 
+/** Someone is signed in: a user record is stored. Reactive where a computed or a template reads it. */
+export const isSignedIn = (): boolean => signedUser() !== null
+
 /** The signed-in parent's account number, or undefined when nobody is signed in. */
 export const signedAccountNo = (): string | undefined => signedUser()?.accountNo
 

@@ -4,11 +4,8 @@
 import { ref } from 'vue'
 import { standardCredentials } from '@/api/credentials'
 import { isShell } from '@/platform/shell'
-import {
-  PICTURE_SOURCE_ACTIONS,
-  usePictureUploads,
-  type UploadedPicture,
-} from '@/composables/usePictureUploads'
+import { PICTURE_SOURCE_ACTIONS } from '@/composables/pictureChoice'
+import { usePictureUploads, type UploadedPicture } from '@/composables/usePictureUploads'
 import { FEEDBACK_IMAGE_LIMIT } from './feedbackRules'
 
 export type FeedbackPicture = UploadedPicture
@@ -54,8 +51,8 @@ export function useFeedbackPictures(options: PictureOptions) {
     void pictures.takePicture('library')
   }
 
-  function onSourceSelect(action: unknown, index: number): void {
-    void pictures.onSourceSelect(action, index)
+  function onSourceSelect(action: { name: string }): void {
+    void pictures.onSourceSelect(action)
   }
 
   function preview(url: string): void {

@@ -13,6 +13,7 @@ import type { CatalogUnit, ChapterEntry, Id, LearningDetail, LearningProgress } 
 import { useParentStore } from '@/store/parent'
 import { useSettingStore } from '@/store/setting'
 import { useUserStore } from '@/store/user'
+import { signedAccountNo } from '@/signin/userRecord'
 import { eventBus } from '@/utils/eventBus'
 import { getTime } from '@/utils/filter'
 import {
@@ -104,11 +105,10 @@ export interface ProgressEnv {
 export function progressEnv(): ProgressEnv {
   const user = useUserStore()
   const parent = useParentStore()
-  const info = user.getUserInfo
   const school = parent.GET_newCurSchool as { schoolId?: Id }
   const base = user.getDefaultBaseInfo
   return {
-    accountNo: info && info.accountNo ? info.accountNo : undefined,
+    accountNo: signedAccountNo() || undefined,
     schoolId: school?.schoolId === '' ? undefined : school?.schoolId,
     baseSchoolId: base ? base.belongSchoolId : undefined,
     now: getTime(),

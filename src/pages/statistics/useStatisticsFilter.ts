@@ -5,19 +5,19 @@
 import { watch } from 'vue'
 import { standardCredentials } from '@/api/credentials'
 import { latest } from '@/composables/latest'
-import { useParentStore, useUserStore } from '@/store'
+import { useParentStore } from '@/store'
 import { filterFields } from './filterRules'
+import { signedUser } from '@/signin/userRecord'
 
 export function useStatisticsFilter(getTaskNum: () => unknown) {
   const parent = useParentStore()
-  const user = useUserStore()
   const loads = latest()
 
   function filter() {
     return {
       ...standardCredentials(),
       ...filterFields({
-        user: user.getUserInfo,
+        user: signedUser(),
         school: parent.GET_newCurSchool,
         subjectType: parent.GET_SUBJECTTYPE,
         termType: parent.GET_CURRTERMTYPE,

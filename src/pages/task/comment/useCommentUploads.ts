@@ -4,9 +4,10 @@
 import { onUnmounted, ref } from 'vue'
 import { showFailToast } from 'vant'
 import { standardCredentials } from '@/api/credentials'
-import { requestOssObject, uploadFile, type UploadPolicyRequest } from '@/api/upload'
+import type { UploadPolicyRequest } from '@/api/upload'
 import { isShell } from '@/platform/shell'
-import { PICTURE_SOURCE_ACTIONS, usePictureUploads } from '@/composables/usePictureUploads'
+import { PICTURE_SOURCE_ACTIONS, usePictureUpload } from '@/composables/pictureChoice'
+import { usePictureUploads } from '@/composables/usePictureUploads'
 import { useSettingStore } from '@/store/setting'
 import { mediumType, type CommentMedium } from './appraiseContent'
 
@@ -29,8 +30,13 @@ export function useCommentUploads(accountNo: string) {
     accountNo: () => accountNo,
     ending: '.jpeg',
   })
+  // Each medium goes under a policy of its own, its key's parts joined without a separator.
+  const media = usePictureUpload({
+    policyRequest: () => commentPolicyRequest(accountNo),
+    holdPolicy: false,
+    separator: '',
+  })
   const videoList = ref<CommentMedium[]>([])
-  let fileInput: HTMLInputElement | null = null
 
   let alive = true
   onUnmounted(() => {
@@ -39,8 +45,8 @@ export function useCommentUploads(accountNo: string) {
 
   function choosePicture(): void {
     if (!pictures.oSSObject.value) void pictures.requestPolicy()
-    if (isShell()) pictures.showActionSheet.value = !pictures.showActionSheet.value
-    else fileInput?.click()
+    if (isShell()) pictures.toggleSheet()
+    else pictures.openFileInput()
   }
 
   /** A browser's audio or video file, under a policy of its own. */
@@ -53,14 +59,12 @@ export function useCommentUploads(accountNo: string) {
     try {
       await setting.whileLoading(
         (async () => {
-          const oss = await requestOssObject(commentPolicyRequest(accountNo))
-          if (!oss) return
-          const { url } = await uploadFile(oss, file, accountNo, { separator: '' })
-          if (alive) videoList.value.push({ name: file.name, url, type })
+          const url = await media.send(file, accountNo)
+          if (alive && url) videoList.value.push({ name: file.name, url, type })
         })(),
       )
     } catch {
-      // The client has said why; nothing is added.
+      // No policy, or the client has said why; nothing is added.
     }
   }
 
@@ -81,8 +85,6 @@ export function useCommentUploads(accountNo: string) {
     addMedium,
     removePicture: pictures.removePicture,
     removeMedium: (index: number) => void videoList.value.splice(index, 1),
-    bindInput: (element: unknown) => {
-      fileInput = element instanceof HTMLInputElement ? element : null
-    },
+    bindInput: pictures.bindInput,
   }
 }
