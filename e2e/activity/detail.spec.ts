@@ -5,6 +5,7 @@ import {
   wechatBrowserCalls,
   shellAnswers,
 } from '../fakeShellAnswers'
+import { settle } from '../common'
 import { KEYED, activityPage, mapCalls, noPushCourse, openAt, sent, toast } from './pages'
 
 const PLACE = '广州市天河区天河路 385 号'
@@ -53,7 +54,15 @@ test.describe('activity page, signed in', () => {
     await expect(activity.introduction.locator('table')).toBeVisible()
     await expect(activity.introduction.locator('img[alt="活动现场"]')).toBeVisible()
     await expect(activity.introduction.locator('script, [onerror]')).toHaveCount(0)
-    await page.waitForTimeout(300)
+    // A handler left on a picture would run as its load ends, the broken one's too.
+    await expect
+      .poll(() =>
+        activity.introduction
+          .locator('img')
+          .evaluateAll((images) => images.map((image) => (image as HTMLImageElement).complete)),
+      )
+      .not.toContain(false)
+    await settle(page)
     const marks = await page.evaluate(() => {
       const win = window as unknown as Record<string, unknown>
       return [win.__introScriptRan, win.__introHandlerRan].filter((mark) => mark !== undefined)

@@ -1,5 +1,5 @@
 import { test, expect, fakeShell, seedSignedIn } from '../fixtures'
-import { dragDown, replyArrived } from '../common'
+import { dragDown, followRequests, replyArrived } from '../common'
 import {
   KEYED,
   activityTab,
@@ -225,8 +225,10 @@ test.describe('location', () => {
     await openAt(page, '/activityIndex')
     await tab.city.click()
     await expect(city.located).toHaveText('定位失败!')
+    const requests = followRequests(page)
     await city.located.click()
-    await page.waitForTimeout(300)
+    // A step away would load its page first.
+    await requests.quiet()
     await expect(page).toHaveURL(KEYED('/selectCity'))
     expect(await stored(page, 'city')).toBeNull()
     await city.search.fill('Guang')

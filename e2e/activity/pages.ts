@@ -1,6 +1,6 @@
 // The activity page, its map and QR-code pages and the sign-up page as the browser tests see them.
 import type { Locator, Page } from '@playwright/test'
-import { gotoApp, sent } from '../common'
+import { followRequests, gotoApp, sent } from '../common'
 import type { MockControl } from '../fixtures'
 
 export { KEYED, sent, stored, toast } from '../common'
@@ -85,12 +85,17 @@ export function cityPage(page: Page) {
 
 /** Scrolls a page's scrolling box to its end until `done` shows (a paging list asks for more there). */
 export async function scrollToEnd(page: Page, box: Locator, done: Locator): Promise<void> {
+  const requests = followRequests(page)
   for (let round = 0; round < 20 && !(await done.isVisible()); round++) {
     // A step back up first, so that every round scrolls: a list that checked its end while the pull
     // indicator was still sliding back hears of the end again only from a scroll.
+    const height = await box.evaluate((element) => element.scrollHeight)
     await box.evaluate((element) => element.scrollTo(0, Math.max(0, element.scrollTop - 40)))
     await box.evaluate((element) => element.scrollTo(0, element.scrollHeight))
-    await page.waitForTimeout(250)
+    await requests.quiet()
+    // No new rows: the indicator may still be sliding back; give `done` a moment before the next scroll.
+    if ((await box.evaluate((element) => element.scrollHeight)) === height)
+      await done.waitFor({ timeout: 250 }).catch(() => undefined)
   }
 }
 

@@ -1,6 +1,7 @@
 // 课程: the child's class courses by class, term and subject, page by page; the parent's own courses; a
 // refused page; the back key with a drop-down open; a course opening its task page.
 import { test, expect } from '../fixtures'
+import { followRequests } from '../common'
 import {
   brvCourse,
   COURSES_PATH,
@@ -71,8 +72,9 @@ test.describe('filters, paging and the back key', () => {
     expect(asked.at(-1)).toMatchObject({ subjectType: 'S03', currentPage: 1 })
 
     asked.length = 0
+    const requests = followRequests(page)
     await course.subject('英语').click()
-    await page.waitForTimeout(300)
+    await requests.quiet()
     expect(asked).toEqual([])
 
     // The new class has no 英语: the list goes back to all its subjects.

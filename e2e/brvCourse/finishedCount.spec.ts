@@ -38,7 +38,21 @@ test.describe('the finished count', () => {
     await expect(count.rows.nth(0)).toHaveText(['林小雨', '2026-12-20 19:42:10', '12:34', '92'].join(''))
     await expect(count.rows.nth(2).locator('td').first()).toHaveText('无名')
     if (SHOTS) {
-      await page.waitForTimeout(1500)
+      // The pie grows in: the picture waits until two looks at its canvas a moment apart agree.
+      let before = ''
+      await expect
+        .poll(
+          async () => {
+            const now = await count.pie
+              .locator('canvas')
+              .evaluate((canvas) => (canvas as HTMLCanvasElement).toDataURL())
+            const still = now === before
+            before = now
+            return still
+          },
+          { intervals: [200] },
+        )
+        .toBe(true)
       await page.screenshot({ path: `${SHOTS}/finishedCount.png` })
     }
     expect(newPath.at(-1)).toMatchObject({

@@ -2,6 +2,7 @@
 // ends full screen on a turn to portrait, seeks by swiping on iOS, and opens nothing from an unsafe address.
 import type { Page } from '@playwright/test'
 import { test, expect, fakeShell } from '../fixtures'
+import { followRequests } from '../common'
 import { shellCalls } from '../course/pages'
 import { gotoApp, KEYED, SHOTS, signedIn, typeAddress, videoPage } from './pages'
 
@@ -41,10 +42,11 @@ test.describe('in a browser', () => {
     await expect(video.controls).toBeHidden({ timeout: 5500 })
     await video.video.click()
     await expect(video.controls).toBeVisible()
+    const requests = followRequests(page)
     await video.back.click()
     await expect(page).toHaveURL(KEYED('/index'))
     // Only the home page asks again as it shows; nothing is saved for the video.
-    await page.waitForTimeout(300)
+    await requests.quiet()
     expect(sentHere.filter((url) => /save/i.test(url))).toEqual([])
   })
 

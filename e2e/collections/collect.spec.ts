@@ -1,7 +1,7 @@
 // 我的收藏 in a browser: course and article rows open their pages, an article's summary runs nothing, the
 // resource tabs load anew each time they are chosen and page by the reply's page count, the star removes its
 // row alone, and a paper opens its review.
-import { replyArrived } from '../common'
+import { followRequests, replyArrived } from '../common'
 import { test, expect } from '../fixtures'
 import {
   COLLECT_PATH,
@@ -93,8 +93,9 @@ test('微课 pages by its page count, 课件 empties it, and 微课 loads from p
   await expect(lessons).toHaveCount(20)
   await scrollToEnd(collect.body)
   await expect(lessons).toHaveCount(23)
+  const requests = followRequests(page)
   await scrollToEnd(collect.body)
-  await page.waitForTimeout(300)
+  await requests.quiet()
   expect(await kindsAsked(mock)).toEqual([
     ['C03', 1],
     ['C03', 2],

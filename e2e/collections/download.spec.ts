@@ -1,6 +1,7 @@
 // Downloading collected files: in the app the progress toast, "下载完成" once saved and the open-with dialog
 // for the file's type; a failed download says "下载失败" alone; a public-bucket file needs no signing; a
 // browser hands the signed address to a download link.
+import { settle } from '../common'
 import { test, expect, fakeShell } from '../fixtures'
 import { fakeDownload, finishDownload, shellAnswers } from '../fakeShellAnswers'
 import { gotoApp, myCollect, sent, shellCalls, SIGN_PATH, signedIn, toast } from './pages'
@@ -89,7 +90,9 @@ test.describe('in the app', () => {
     await expect
       .poll(async () => (await shellCalls(page, 'Files.download')).map((args) => args[1]))
       .toEqual(['Download/brivo/资料_第一章.pdf', 'Download/brivo/学习机应用.apk'])
-    await page.waitForTimeout(300)
+    // The second download is done once it says so; a file it hands on goes to the opener straight after.
+    await expect(toast(page, '下载完成')).toBeVisible()
+    await settle(page)
     expect((await shellCalls(page, 'FileOpener.open')).map((args) => args[1])).toEqual(['application/pdf'])
   })
 })

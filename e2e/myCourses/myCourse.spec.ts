@@ -1,5 +1,6 @@
 // 我的课程: the tabs, what a row says, paging to the end, the kept scroll positions, and the reload on the way
 // back from a course page.
+import { followRequests } from '../common'
 import { test, expect } from '../fixtures'
 import {
   CATALOG_PATH,
@@ -69,8 +70,9 @@ test('"active=1" opens 订购课程: ten rows, one more request, then the end wi
       ['T03', 1],
       ['T03', 2],
     ])
+  const requests = followRequests(page)
   await scrollToEnd(my.body)
-  await page.waitForTimeout(300)
+  await requests.quiet()
   expect(await coursePages(mock)).toHaveLength(2)
   await expect(my.rows(3)).toHaveCount(10)
   await expect(my.list(3)).not.toContainText('没有更多了')

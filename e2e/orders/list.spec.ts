@@ -16,7 +16,7 @@ import {
   typeAddress,
   KEYED,
 } from './helpers'
-import { gotoApp } from '../common'
+import { followRequests, gotoApp } from '../common'
 
 const LIST = '/order/getStuOrderInfoList'
 
@@ -39,8 +39,9 @@ test('我的 opens 订单: 15 orders, the next 2 when scrolled to the end, then 
   await list.scrollToEnd()
   await expect(list.card(demoOrderIds.oldest)).toBeVisible()
   await expect(list.cards).toHaveCount(17)
+  const requests = followRequests(page)
   await list.scrollToEnd()
-  await page.waitForTimeout(300)
+  await requests.quiet()
   expect((await sent(mock, LIST)).map((call) => [call.pageSize, call.currentPage])).toEqual([
     [15, 1],
     [15, 2],

@@ -1,7 +1,7 @@
 // Placing an order from the course page: a priced course through the payment-method dialog, a free one
 // straight to its order, a second placement, a double tap, a visitor, and the confirmation opened by its
 // address alone.
-import { gotoApp } from '../common'
+import { followRequests, gotoApp } from '../common'
 import { test, expect } from '../fixtures'
 import {
   confirmFromCourse,
@@ -32,6 +32,7 @@ test.describe('signed in', () => {
     page,
     mock,
   }) => {
+    await page.clock.install()
     await confirmFromCourse(page, PRICED)
     const confirm = submitPage(page)
     await expect(page.locator('.app-header .van-nav-bar__title')).toHaveText('订单确认')
@@ -58,8 +59,9 @@ test.describe('signed in', () => {
 
     await payDialog(page).getByRole('button', { name: '取消' }).dblclick()
     await expect(toast(page, '支付失败,请重新支付')).toBeVisible()
-    await page.waitForTimeout(1200)
+    await page.clock.runFor(1200)
     await expect(page).toHaveURL(KEYED(`/submitCourse?courseId=${PRICED}`))
+    await page.clock.runFor(800)
     await expect(page).toHaveURL(/#\/orderDetail\?orderId=OD-NEW-0001&courseId=OC700020&VNK=/, {
       timeout: 3000,
     })
@@ -69,12 +71,13 @@ test.describe('signed in', () => {
     // Tapped twice, "取消" still opened the order once.
     expect(await stackOf(page)).toHaveLength(4)
 
+    const requests = followRequests(page)
     await detail.back.click()
     await expect(page).toHaveURL(KEYED(`/courseDetail?d_id=${PRICED}`))
     await expect(page.locator('.course-detail:visible')).toBeVisible()
     expect(await stackOf(page)).toHaveLength(2)
     // Unpaid, the course page stays as it was: no new load.
-    await page.waitForTimeout(500)
+    await requests.quiet()
     expect(await sent(mock, COURSE)).toHaveLength(loads)
   })
 
@@ -123,10 +126,11 @@ test.describe('signed in', () => {
   test('a double tap on "提交订单" places one order', async ({ page, mock }) => {
     await confirmFromCourse(page, PRICED)
     await mock.fault({ path: BUY, delayMs: 800 })
+    const requests = followRequests(page)
     await submitPage(page).submit.dblclick()
     await submitPage(page).submit.click({ force: true })
     await expect(payDialog(page)).toBeVisible()
-    await page.waitForTimeout(300)
+    await requests.quiet()
     expect(await sent(mock, BUY)).toHaveLength(1)
     await expect(toast(page, '您已提交过该订单!')).toHaveCount(0)
   })

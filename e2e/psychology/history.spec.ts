@@ -2,6 +2,7 @@
 // by day with one day running over two pages, the durations, a failed page asked again, and back from a
 // result keeping the list.
 import { test, expect } from '../fixtures'
+import { followRequests } from '../common'
 import {
   asParent,
   asVisitor,
@@ -36,9 +37,10 @@ test.describe('the assessment history', () => {
     await expect(list.rows().nth(1)).toContainText('测试时长：60分00秒')
     await expect(list.rows().nth(2)).toContainText('测试时长：01时00分01秒')
     await shot(page, 'psychology-history')
+    const requests = followRequests(page)
     for (let n = 0; n < 4 && (await list.rows().count()) < 25; n++) {
       await scrollToEnd(page)
-      await page.waitForTimeout(300)
+      await requests.quiet()
     }
     await expect(list.rows()).toHaveCount(25)
     await expect(list.dates()).toHaveText([

@@ -1,6 +1,7 @@
 // Taking an assessment: from the home page through the introduction, the notes and the form to the answers
 // and the result, with the refusals of the form, the swipe guard, a changed answer and the commit's body.
 import { test, expect } from '../fixtures'
+import { followRequests } from '../common'
 import {
   asParent,
   asVisitor,
@@ -22,15 +23,17 @@ import {
 
 /** A visitor through the form of the three-question test, the first two answered. */
 async function toLastQuestion(page: import('@playwright/test').Page) {
+  await page.clock.install()
   await asVisitor(page)
   await openColumns(page)
   await openTest(page, '情绪与习惯', '情绪觉察小测')
   await fillForm(page)
   const ex = exercise(page)
+  // Past the pause after each answer in which the page takes no tap.
   await ex.option(1, '是').click()
-  await page.waitForTimeout(400)
+  await page.clock.runFor(400)
   await ex.option(2, '是').click()
-  await page.waitForTimeout(400)
+  await page.clock.runFor(400)
   return ex
 }
 
@@ -323,6 +326,7 @@ test.describe('taking an assessment', () => {
       await expect(toast(page, '服务器错误(500)')).toBeVisible()
       await expect(ex.slide(3)).toBeInViewport()
       const answer = ex.option(3, '否')
+      const requests = followRequests(page)
       if (delayMs) {
         await mock.fault({ path: COMMIT, delayMs })
         await answer.click()
@@ -333,8 +337,8 @@ test.describe('taking an assessment', () => {
         await answer.click()
       }
       await expect(page).toHaveURL(/#\/psychologyResult\?d_id=PN0001&VNK=/)
-      // A second commit would follow the first reply: wait out the delay once more.
-      await page.waitForTimeout(delayMs + 300)
+      // A second commit would follow the first reply: its own delayed reply is waited for too.
+      await requests.quiet()
       const commits = await sent(mock, COMMIT)
       expect(commits).toHaveLength(2)
       expect(JSON.parse(String(commits[1]!.answerDetailInfo)).at(-1)).toMatchObject({ studentAnswer: 'B' })

@@ -1,6 +1,7 @@
 // 我的Orv币: coins from the home counter with the stored points first, the daily tasks' "去完成" (an app page,
 // an outside address that does nothing, and "/login" that signs out), and the points history to its end.
 import { test, expect } from '../fixtures'
+import { followRequests } from '../common'
 import {
   SHOTS,
   coinsPage,
@@ -73,8 +74,9 @@ test.describe('the coins page', () => {
     await open(page, '/myOrvCoin')
     const coins = coinsPage(page)
     await expect(coins.rows).toHaveCount(5)
+    const requests = followRequests(page)
     await coins.row('阅读文章').getByRole('button', { name: '去完成' }).click()
-    await page.waitForTimeout(300)
+    await requests.quiet()
     await onPage(page, '/myOrvCoin')
     await mock.clearLog()
     await coins.row('每日签到').getByRole('button', { name: '去完成' }).click()
@@ -91,7 +93,7 @@ test.describe('the coins page', () => {
     await mock.clearLog()
     await page.goBack()
     await onPage(page, '/myOrvCoin')
-    await page.waitForTimeout(500)
+    await requests.quiet()
     expect(await mock.log('/counter/getUserCounterSummary')).toEqual([])
   })
 

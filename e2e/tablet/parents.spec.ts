@@ -7,6 +7,7 @@ test('the group lists its members and opens one; the role is chosen and 解除 i
   page,
   mock,
 }) => {
+  await page.clock.install()
   await signIn(page, boundParent)
   await gotoApp(page, '/#/parentList')
   const group = parentGroup(page)
@@ -40,7 +41,7 @@ test('the group lists its members and opens one; the role is chosen and 解除 i
   await group.overlay.getByRole('button', { name: '知道了' }).click()
   await expect(group.overlay).toBeHidden()
   // Its first form again, a moment after it closed.
-  await page.waitForTimeout(350)
+  await page.clock.runFor(350)
   await group.detail.getByRole('button', { name: '解除绑定' }).click()
   await expect(group.overlay.getByRole('heading')).toHaveText('解除绑定')
 

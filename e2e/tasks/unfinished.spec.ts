@@ -1,5 +1,5 @@
 import { test, expect } from '../fixtures'
-import { KEYED, stored } from '../common'
+import { KEYED, followRequests, stored } from '../common'
 import { CLASS_TASK_IDS, iconsShown, openHome, seedTaskParent, sent, toast } from './pages'
 import { openUnfinished, unfinished } from './unfinished'
 
@@ -130,6 +130,7 @@ test.describe('unfinished tasks', () => {
     })
 
     await mock.clearLog()
+    const requests = followRequests(page)
     await view.picker.click()
     await view.pickerOption('林小川').click()
     await expect(view.subjects).toHaveText(['数学(2)'])
@@ -138,7 +139,7 @@ test.describe('unfinished tasks', () => {
       accountNo: 'S200000012',
     })
     // The second child has no news: nothing is marked.
-    await page.waitForTimeout(300)
+    await requests.quiet()
     expect(await sent(mock, 'public/addPubMessageRecords')).toHaveLength(0)
   })
 
