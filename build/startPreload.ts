@@ -62,7 +62,7 @@ export interface StartManifest {
   base: string
   /** File names under `base`. */
   files: string[]
-  /** The indexes of the files every route needs: the layout and the HTTP library, with their imports. */
+  /** The indexes of the files every route needs: the layout, its plug-ins and the HTTP library, with their imports. */
   common: number[]
   /** Route path (":name" for a parameter) to the indexes of its own further files. */
   routes: Record<string, number[]>
@@ -70,11 +70,14 @@ export interface StartManifest {
   frames: Record<string, [title: string, nav: NavKind]>
 }
 
-/** The files each route's start needs beyond the entry, from the built chunks. */
+/**
+ * The files each route's start needs beyond the entry, from the built chunks. `shared` names the modules
+ * every route needs (the layout first): their chunks and what these import.
+ */
 export function startManifest(
   bundle: OutputBundle,
   table: RouteTable,
-  layoutSource: string,
+  shared: RegExp[],
   base: string,
 ): StartManifest {
   const chunks = Object.values(bundle).filter((item): item is OutputChunk => item.type === 'chunk')
@@ -93,34 +96,33 @@ export function startManifest(
     return seen
   }
   const entry = closure(chunks.filter((chunk) => chunk.isEntry))
-  const layout = byModule.get(layoutSource)
-  if (!layout) throw new Error(`start preload: no chunk of ${layoutSource}`)
-  // Every page asks the service at once: the HTTP library comes with the page, not after its first request.
-  const http = chunks.find((chunk) =>
-    chunk.moduleIds.some((id) => /[\\/]node_modules[\\/]axios[\\/]/.test(id)),
-  )
+  const sharedChunks = shared.map((module) => {
+    const chunk = chunks.find((item) => item.moduleIds.some((id) => module.test(id)))
+    if (!chunk) throw new Error(`start preload: no chunk holds ${module}`)
+    return chunk
+  })
   const outside = (start: OutputChunk[]): string[] => {
     const needed = [...closure(start)].filter((chunk) => !entry.has(chunk))
     const css = needed.flatMap((chunk) => [...(chunk.viteMetadata?.importedCss ?? [])])
     return [...needed.map((chunk) => chunk.fileName), ...css]
   }
-  const shared = outside([layout, ...(http ? [http] : [])])
+  const common = outside(sharedChunks)
   const own: Record<string, string[]> = {}
   const frames: StartManifest['frames'] = {}
   for (const [path, { pages, title, nav }] of Object.entries(table)) {
     frames[path] = [title, nav]
     const chunksOfPage = pages.map((source) => byModule.get(source))
     if (chunksOfPage.some((chunk) => !chunk)) throw new Error(`start preload: no chunk of a page of ${path}`)
-    own[path] = outside(chunksOfPage as OutputChunk[]).filter((file) => !shared.includes(file))
+    own[path] = outside(chunksOfPage as OutputChunk[]).filter((file) => !common.includes(file))
   }
   // The file names are written once, without the folder they share, and the routes name them by number.
-  const all = [...new Set([...shared, ...Object.values(own).flat()])]
+  const all = [...new Set([...common, ...Object.values(own).flat()])]
   const folder = /^[^/]+\//.exec(all[0] ?? '')?.[0] ?? ''
   const inFolder = all.every((file) => file.startsWith(folder))
   const files = inFolder ? all.map((file) => file.slice(folder.length)) : all
   const indexOf = (file: string): number => all.indexOf(file)
   const routes = Object.fromEntries(Object.entries(own).map(([path, list]) => [path, list.map(indexOf)]))
-  return { base: inFolder ? `${base}${folder}` : base, files, common: shared.map(indexOf), routes, frames }
+  return { base: inFolder ? `${base}${folder}` : base, files, common: common.map(indexOf), routes, frames }
 }
 
 // Runs when the start page's body begins. It resolves the address as the router does for a start: the bare
@@ -218,6 +220,8 @@ const FRAME_STYLE = [
   '.boot-frame__tab--active{color:#1989fa}',
 ].join('')
 
+const escapeRegExp = (text: string): string => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')
+
 const escapeHtml = (text: string): string => text.replace(/[&<>"']/g, (char) => `&#${char.charCodeAt(0)};`)
 
 /**
@@ -242,7 +246,16 @@ export function startPreload(): Plugin {
         if (!bundle) return []
         const src = sourceFolder()
         const table = routeTable(readFileSync(`${src}router/routes.ts`, 'utf8'), src)
-        const manifest = startManifest(bundle, table, `${src}shell/HomeLayout.vue`, './')
+        const own = (file: string) => new RegExp(`^${escapeRegExp(`${src}${file}`)}$`)
+        // The layout's loader waits for its plug-ins too; every page asks the service at once, so the HTTP
+        // library comes with the page, not after its first request.
+        const shared = [
+          own('shell/HomeLayout.vue'),
+          own('shell/globalFilters.ts'),
+          /[\\/]node_modules[\\/]vant[\\/]es[\\/]lazyload[\\/]index\.mjs$/,
+          /[\\/]node_modules[\\/]axios[\\/]/,
+        ]
+        const manifest = startManifest(bundle, table, shared, './')
         return [
           { tag: 'style', children: FRAME_STYLE, injectTo: 'head' },
           { tag: 'script', children: preloaderScript(manifest), injectTo: 'body-prepend' },

@@ -13,8 +13,7 @@ import { createAppRouter } from './router'
 import { appGuard } from './router/guard'
 import { installNavigationErrorHandler } from './router/navigationError'
 import { pageStack } from './router/pageStack'
-import { installFilters } from './shell/globalFilters'
-import { deferLazyImages } from './shell/lazyImages'
+import { deferLayoutPlugins } from './shell/layoutPlugins'
 import { installUnauthorizedHandler } from './shell/session'
 import { pinia } from './store/pinia'
 import { versionCheck } from './utils/versionCheck'
@@ -36,15 +35,13 @@ installViewportUnits()
 // The page stack's key guard and recorder come before the app's guard.
 pageStack.attach(router)
 
-// Lazy images come with the layout (the login page has none); the UI kit's components come on demand with
-// the pages that use them.
-deferLazyImages(app)
+// Lazy images and the template helpers come with the layout (the login page uses neither); the UI kit's
+// components come on demand with the pages that use them.
+deferLayoutPlugins(app)
 
 startErrorMonitor(app)
 
 app.use(versionCheck)
-
-installFilters(app)
 
 installNavigationErrorHandler(router)
 router.beforeEach((to, from) => appGuard(to, from))

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import type { RouteRecordRaw } from 'vue-router'
-import { preloaderScript, routeTable, type StartManifest } from '../build/startPreload'
+import type { OutputBundle } from 'rolldown'
+import { preloaderScript, routeTable, startManifest, type StartManifest } from '../build/startPreload'
 import { routes } from './router/routes'
 import source from './router/routes.ts?raw'
 
@@ -38,6 +39,60 @@ describe('the start table read from the page table', () => {
     ['/signUp/:id', '报名', 0],
   ])('%s: header %j, tab bar %i', (path, title, nav) => {
     expect([table[path].title, table[path].nav]).toEqual([title, nav])
+  })
+})
+
+describe('the start table read from the built chunks', () => {
+  // An entry holding the UI kit's core, a layout sharing a popup with a page, the layout's lazily installed
+  // plug-in and the HTTP library, each in a chunk of its own.
+  function chunk(fileName: string, moduleIds: string[], imports: string[] = [], css: string[] = []) {
+    return {
+      type: 'chunk',
+      fileName,
+      isEntry: fileName === 'assets/index.js',
+      facadeModuleId: moduleIds[0],
+      moduleIds,
+      imports,
+      viteMetadata: { importedCss: new Set(css) },
+    }
+  }
+  const bundle = Object.fromEntries(
+    [
+      chunk('assets/index.js', ['/src/main.ts', '/nm/vue.js'], [], ['assets/index.css']),
+      chunk(
+        'assets/Layout.js',
+        ['/src/shell/HomeLayout.vue'],
+        ['assets/index.js', 'assets/popup.js'],
+        ['assets/Layout.css'],
+      ),
+      chunk('assets/popup.js', ['/nm/vant/es/popup/index.mjs'], ['assets/index.js'], ['assets/popup.css']),
+      chunk('assets/lazyload.js', ['/nm/vant/es/lazyload/index.mjs'], ['assets/index.js']),
+      chunk('assets/axios.js', ['/nm/axios/index.js']),
+      chunk('assets/Home.js', ['/src/pages/Home.vue'], ['assets/popup.js', 'assets/swipe.js']),
+      chunk('assets/swipe.js', ['/nm/vant/es/swipe/index.mjs']),
+    ].map((item) => [item.fileName, item]),
+  ) as unknown as OutputBundle
+  const manifest = startManifest(
+    bundle,
+    { '/index': { pages: ['/src/pages/Home.vue'], title: '', nav: 1 } },
+    [/HomeLayout\.vue$/, /lazyload[\\/]index\.mjs$/, /[\\/]axios[\\/]/],
+    './',
+  )
+  const names = (indexes: number[]) => indexes.map((index) => manifest.files[index])
+
+  it('gives every start the shared modules with their imports and styles, but nothing of the entry', () => {
+    expect(manifest.base).toBe('./assets/')
+    expect(names(manifest.common).sort()).toEqual(
+      ['Layout.js', 'popup.js', 'lazyload.js', 'axios.js', 'Layout.css', 'popup.css'].sort(),
+    )
+  })
+
+  it('gives a route only what the shared files do not hold', () => {
+    expect(names(manifest.routes['/index']).sort()).toEqual(['Home.js', 'swipe.js'])
+  })
+
+  it('stops the build when a shared module is in no chunk', () => {
+    expect(() => startManifest(bundle, {}, [/Missing\.vue$/], './')).toThrow(/Missing/)
   })
 })
 

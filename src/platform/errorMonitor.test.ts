@@ -2,16 +2,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { createApp } from 'vue'
 import type { Breadcrumb, BreadcrumbType, BrowserConfig, Client } from '@bugsnag/js'
-import {
-  BREADCRUMBS,
-  dropsEvent,
-  reportError,
-  scrubBreadcrumb,
-  scrubEvent,
-  startErrorMonitor,
-  withoutQuery,
-  type LoadClient,
-} from './errorMonitor'
+import { reportError, startErrorMonitor, type LoadClient } from './errorMonitor'
+import { BREADCRUMBS, dropsEvent, scrubBreadcrumb, scrubEvent, withoutQuery } from './monitorEvents'
 
 vi.mock('@/config', () => ({ config: { errorMonitorKey: '' } }))
 

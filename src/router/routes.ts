@@ -5,7 +5,7 @@
 import type { RouteComponent, RouteMeta, RouteRecordRaw } from 'vue-router'
 import LoginPage from '@/pages/account/LoginPage.vue'
 import { config } from '@/config'
-import { lazyImagesReady } from '@/shell/lazyImages'
+import { layoutPluginsReady } from '@/shell/layoutPlugins'
 import './meta'
 
 export type LazyPage = () => Promise<RouteComponent | { default: RouteComponent }>
@@ -250,7 +250,7 @@ export const routes: RouteRecordRaw[] = [
     component: () =>
       Promise.all([
         import('@/shell/HomeLayout.vue'),
-        lazyImagesReady(),
+        layoutPluginsReady(),
         import('@/api/client').then((client) => client.httpReady()),
       ]).then(([layout]) => layout),
     redirect: '/login',

@@ -5,6 +5,7 @@ import { useParentStore, useUserStore } from '@/store'
 import { deferred } from '@/testing/deferred'
 import { mountPage } from '@/testing/mountPage'
 import TaskStatistics from './TaskStatistics.vue'
+import { taskPieOption } from './taskRules'
 
 vi.mock('@/config', () => ({ config: { interUser: 'u', interPwd: 'p' } }))
 vi.mock('@/api/parent/BRV', () => ({ teachService: { statStuTaskFinishInfo: vi.fn() } }))
@@ -24,6 +25,12 @@ const reply = (total: number, finished: number, types: object[] = []): Reply => 
 })
 
 enableAutoUnmount(afterEach)
+
+/** The pie comes as a chunk of its own: its import and the drawing after it. */
+async function pieSettled(): Promise<void> {
+  await vi.dynamicImportSettled()
+  await flushPromises()
+}
 
 async function open() {
   const { wrapper } = await mountPage({
@@ -67,7 +74,20 @@ describe('task statistics', () => {
     })
     expect(wrapper.find('.task-statistics__line').text()).toBe('本学期任务：12已完成：3未完成：9')
     expect(wrapper.find('.my-progress__fill').attributes('style')).toContain('width: 25%')
+    await pieSettled()
     expect(draws).toHaveLength(1)
+  })
+
+  it('draws the pie anew with each load that brings figures', async () => {
+    ask.mockResolvedValueOnce(reply(12, 3)).mockResolvedValueOnce(reply(8, 8))
+    const wrapper = await open()
+    useParentStore().SET_SUBJECTTYPE('S03')
+    await pieSettled()
+    useParentStore().SET_CURRTERMTYPE('T02')
+    await pieSettled()
+    expect(wrapper.find('.task-statistics__line').text()).toBe('本学期任务：8已完成：8未完成：0')
+    expect(draws).toHaveLength(2)
+    expect(draws[1]).toEqual(taskPieOption(8, 8))
   })
 
   it('applies only the newest load: a late reply for the earlier subject is dropped', async () => {
@@ -85,6 +105,7 @@ describe('task statistics', () => {
     first.resolve(reply(12, 3))
     await flushPromises()
     expect(wrapper.find('.task-statistics__line').text()).toBe('本学期任务：5已完成：5未完成：0')
+    await pieSettled()
     expect(draws).toHaveLength(1)
   })
 
