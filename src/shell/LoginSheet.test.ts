@@ -72,6 +72,15 @@ beforeEach(() => {
 afterEach(() => vi.restoreAllMocks())
 
 describe('login sheet', () => {
+  it('builds no sheet until a page asks for one', async () => {
+    const { wrapper, isOpen } = await setup()
+    expect(wrapper.findAllComponents({ name: 'van-popup' })).toHaveLength(0)
+    ask('mine')
+    await nextTick()
+    expect(wrapper.findAllComponents({ name: 'van-popup' })).toHaveLength(1)
+    expect(isOpen()).toBe(true)
+  })
+
   it('opens on a request, sets the app-wide flag and hands the kind to the login box', async () => {
     const { wrapper, isOpen, setting } = await setup()
     ask('mine')

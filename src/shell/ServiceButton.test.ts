@@ -18,9 +18,29 @@ function position() {
   return JSON.parse(localStorage.getItem('custPosition') ?? 'null') as { x: string; y: string } | null
 }
 
+// The browser's size reports, delivered when a test says the page has been laid out.
+const sizeReports: (() => void)[] = []
+class ReportingResizeObserver {
+  private active = true
+  constructor(private readonly report: () => void) {}
+  observe(): void {
+    sizeReports.push(() => {
+      if (this.active) this.report()
+    })
+  }
+  disconnect(): void {
+    this.active = false
+  }
+}
+function laidOut(): void {
+  for (const report of sizeReports.splice(0)) report()
+}
+
 // happy-dom lays nothing out: the button's offsets read 0, so a touch at (10, 10) grabs it 10 px in.
 async function setup() {
   const wrapper = mount(ServiceButton, { attachTo: document.body })
+  await nextTick()
+  laidOut()
   await nextTick()
   const button = wrapper.get('[data-testid="customer-service"]')
   const style = () => ({
@@ -32,12 +52,15 @@ async function setup() {
 
 beforeEach(() => {
   vi.useFakeTimers()
+  vi.stubGlobal('ResizeObserver', ReportingResizeObserver)
+  sizeReports.length = 0
   localStorage.clear()
   vi.spyOn(document.body, 'clientWidth', 'get').mockReturnValue(WIDTH)
   vi.spyOn(document.body, 'clientHeight', 'get').mockReturnValue(HEIGHT)
 })
 afterEach(() => {
   vi.useRealTimers()
+  vi.unstubAllGlobals()
   vi.mocked(redirectTo).mockClear()
   document.body.innerHTML = ''
 })
@@ -47,6 +70,17 @@ describe('customer-service button', () => {
     const { style } = await setup()
     expect(style()).toEqual({ left: '337px', top: `${0.72 * HEIGHT}px` })
     expect(position()).toEqual({ x: '337px', y: `${0.72 * HEIGHT}px` })
+  })
+
+  it('reads the screen size only once the page is laid out', async () => {
+    const width = vi.spyOn(document.body, 'clientWidth', 'get').mockReturnValue(WIDTH)
+    const wrapper = mount(ServiceButton, { attachTo: document.body })
+    await nextTick()
+    expect(width).not.toHaveBeenCalled()
+    expect(position()).toBeNull()
+    laidOut()
+    await nextTick()
+    expect((wrapper.get('[data-testid="customer-service"]').element as HTMLElement).style.left).toBe('337px')
   })
 
   it.each([
