@@ -7,7 +7,7 @@ import pxToViewport from 'postcss-px-to-viewport-8-plugin'
 import { checkSettings } from './build/settings.ts'
 import { startPage } from './build/startPage.ts'
 import { readFileSync } from 'node:fs'
-import { foldersOf, startChunkCheck, startChunkGroups } from './build/startChunks.ts'
+import { foldersOf, runtimeIntoEntry, startChunkCheck, startChunkGroups } from './build/startChunks.ts'
 import { routeTable, startPreload } from './build/startPreload.ts'
 import { styleTable } from './build/styleTable.ts'
 import { versionFile } from './build/versionFile.ts'
@@ -65,6 +65,7 @@ export default defineConfig(({ mode }) => ({
     versionFile(),
     startPreload(),
     startChunkCheck(),
+    runtimeIntoEntry(),
     styleTable(),
     startPage(() => {
       const env = loadEnv(mode, process.cwd(), 'VITE_')
@@ -85,13 +86,11 @@ export default defineConfig(({ mode }) => ({
     // A lazy page's own imports are fetched as soon as its chunk arrives; listing every page's JS chunks for
     // preloading would put some 400 file names into the first page's script. Style sheets stay listed: a lazy
     // page's styles are only loaded through that list (the entry's lists sit in the start page, styleTable.ts).
-    // The start page still lists what the entry imports (the bundler's small runtime chunk), so it comes
-    // with the entry, not after it. No polyfill in the entry: the start script and Vite's own loader choose a
-    // plain preload where modulepreload is missing.
+    // No polyfill in the entry: the start script and Vite's own loader choose a plain preload where
+    // modulepreload is missing.
     modulePreload: {
       polyfill: false,
-      resolveDependencies: (_file, deps, { hostType }) =>
-        hostType === 'html' ? deps : deps.filter((dep) => dep.endsWith('.css')),
+      resolveDependencies: (_file, deps) => deps.filter((dep) => dep.endsWith('.css')),
     },
   },
   server: {

@@ -123,3 +123,59 @@ export function startChunkCheck(): Plugin {
     },
   }
 }
+
+const RUNTIME_IMPORT = /import\{([^}]*)\}from"\.\/([^"]*rolldown-runtime[^"]*\.js)";/
+const EXPORT_LIST = /export\{([^}]*)\};?\s*$/
+
+// `a as b` pairs of an import or export list, as [name outside, name inside].
+const pairsOf = (list: string, outsideFirst: boolean): [string, string][] =>
+  list.split(',').map((item) => {
+    const [first, , second = first] = item.trim().split(/\s+/)
+    return outsideFirst ? [first!, second] : [second, first!]
+  })
+
+/**
+ * The entry with the bundler's helper chunk written into it. Once groups are set, the bundler puts its few
+ * helpers in a chunk of their own that the entry imports, so the login page would wait for a second file;
+ * the helpers keep no state, so the entry can hold a copy while the lazy chunks still import the chunk.
+ * Returns null when the code has no such import, or one in a form not known here.
+ */
+export function withRuntimeInlined(entry: string, runtime: string): string | null {
+  const imported = RUNTIME_IMPORT.exec(entry)
+  const exported = EXPORT_LIST.exec(runtime)
+  if (!imported || !exported || /\bimport\b|\b__famelo_helpers\b/.test(runtime.slice(0, exported.index)))
+    return null
+  const inside = new Map(pairsOf(exported[1]!, false))
+  const names = pairsOf(imported[1]!, true)
+  if (names.some(([outside]) => !inside.has(outside)) || entry.includes('__famelo_helpers')) return null
+  const helpers = `{${[...inside].map(([outside, local]) => `${outside}:${local}`).join(',')}}`
+  const bindings = names.map(([outside, local]) => `${local}=__famelo_helpers.${outside}`).join(',')
+  const declaration = `const __famelo_helpers=(()=>{${runtime.slice(0, exported.index)};return ${helpers}})(),${bindings};`
+  return `${entry.slice(0, imported.index)}${declaration}${entry.slice(imported.index + imported[0].length)}`
+}
+
+/** Writes the helper chunk into the entry (see `withRuntimeInlined`) before the start page lists its files. */
+export function runtimeIntoEntry(): Plugin {
+  return {
+    name: 'famelo-runtime-into-entry',
+    apply: 'build',
+    generateBundle: {
+      order: 'pre',
+      handler(_options, bundle) {
+        for (const entry of Object.values(bundle)) {
+          if (entry.type !== 'chunk' || !entry.isEntry) continue
+          const file = RUNTIME_IMPORT.exec(entry.code)?.[2]
+          const runtime = file && bundle[`${entry.fileName.replace(/[^/]*$/, '')}${file}`]
+          if (!runtime || runtime.type !== 'chunk') continue
+          const code = withRuntimeInlined(entry.code, runtime.code)
+          if (code === null) {
+            this.warn(`the entry still imports ${runtime.fileName}: its form is not known`)
+            continue
+          }
+          entry.code = code
+          entry.imports = entry.imports.filter((name) => name !== runtime.fileName)
+        }
+      },
+    },
+  }
+}

@@ -1,6 +1,12 @@
 import { describe, expect, it } from 'vitest'
 import type { ModuleInfo, OutputBundle } from 'rolldown'
-import { chunkProblems, foldersOf, startChunkGroups, staticClosure } from '../build/startChunks'
+import {
+  chunkProblems,
+  foldersOf,
+  startChunkGroups,
+  staticClosure,
+  withRuntimeInlined,
+} from '../build/startChunks'
 
 const KIT = '/app/node_modules/vant/es/'
 
@@ -176,5 +182,29 @@ describe('the check of the built chunks', () => {
     const problems = chunkProblems(bundleOf(chunks))
     expect(problems).toHaveLength(expected.length)
     expected.forEach((pattern, index) => expect(problems[index]).toMatch(pattern))
+  })
+})
+
+describe('the helper chunk written into the entry', () => {
+  const RUNTIME = 'var a=(x)=>x+1,b=(x)=>x*2,c=(x)=>-x;export{a as n,b as t,c};'
+  const ENTRY =
+    'const __vite__mapDeps=(k)=>[];\nimport{n as e,t,c as d}from"./rolldown-runtime-X1.js";function f(){return[e(1),t(2),d(3)]}self.out=f();'
+
+  it('gives the entry the same helpers without importing the chunk', () => {
+    const code = withRuntimeInlined(ENTRY, RUNTIME)!
+    expect(code).not.toMatch(/import|rolldown-runtime/)
+    expect(code.startsWith('const __vite__mapDeps=(k)=>[];\n')).toBe(true)
+    const scope = {} as { out?: number[] }
+    new Function('self', code)(scope)
+    expect(scope.out).toEqual([2, 4, -3])
+  })
+
+  it.each<[string, string, string]>([
+    ['an entry without the import', 'self.out=1;', RUNTIME],
+    ['a helper chunk that imports', ENTRY, 'import{q}from"./x.js";var a=q;export{a as n,a as t,a as c};'],
+    ['a name the chunk does not export', ENTRY, 'var a=1;export{a as n,a as t};'],
+    ['a helper chunk without its export list', ENTRY, 'var a=1;'],
+  ])('leaves the entry as it is for %s', (_name, entry, runtime) => {
+    expect(withRuntimeInlined(entry, runtime)).toBeNull()
   })
 })
