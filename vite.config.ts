@@ -6,7 +6,9 @@ import { VantResolver } from '@vant/auto-import-resolver'
 import pxToViewport from 'postcss-px-to-viewport-8-plugin'
 import { checkSettings } from './build/settings.ts'
 import { startPage } from './build/startPage.ts'
-import { startPreload } from './build/startPreload.ts'
+import { readFileSync } from 'node:fs'
+import { foldersOf, runtimeIntoEntry, startChunkCheck, startChunkGroups } from './build/startChunks.ts'
+import { routeTable, startPreload } from './build/startPreload.ts'
 import { styleTable } from './build/styleTable.ts'
 import { versionFile } from './build/versionFile.ts'
 
@@ -22,6 +24,37 @@ function settingsGuard(mode: string): Plugin {
   }
 }
 
+// The starts most parents make: the home page, a course from a share link and the statistics tab.
+const START_ROUTES = ['/index', '/courseDetail', '/statistics']
+
+// The layout, the UI kit's parts and the shared folders these starts use, in a few chunks (startChunks.ts).
+function startChunks() {
+  const src = fileURLToPath(new URL('./src/', import.meta.url))
+  const table = routeTable(readFileSync(`${src}router/routes.ts`, 'utf8'), src)
+  return startChunkGroups({
+    layout: [
+      `${src}shell/HomeLayout.vue`,
+      `${src}shell/globalFilters.ts`,
+      fileURLToPath(new URL('./node_modules/vant/es/lazyload/index.mjs', import.meta.url)),
+    ],
+    pages: START_ROUTES.flatMap((path) => table[path]!.pages),
+    apart: /[\\/]node_modules[\\/]axios[\\/]/,
+    floors: foldersOf(src, [
+      'widgets',
+      'composables',
+      'store',
+      'api',
+      'signin',
+      'shell',
+      'utils',
+      'platform',
+      'share',
+      'media',
+    ]),
+    kit: /[\\/]node_modules[\\/](vant|@vant)[\\/]/,
+  })
+}
+
 export default defineConfig(({ mode }) => ({
   // Relative asset paths: the same build opens from the native shell's files and from a web host.
   base: './',
@@ -31,6 +64,8 @@ export default defineConfig(({ mode }) => ({
     settingsGuard(mode),
     versionFile(),
     startPreload(),
+    startChunkCheck(),
+    runtimeIntoEntry(),
     styleTable(),
     startPage(() => {
       const env = loadEnv(mode, process.cwd(), 'VITE_')
@@ -47,6 +82,7 @@ export default defineConfig(({ mode }) => ({
   build: {
     target: 'es2019',
     chunkSizeWarningLimit: 600,
+    rolldownOptions: { output: { codeSplitting: { groups: startChunks() } } },
     // A lazy page's own imports are fetched as soon as its chunk arrives; listing every page's JS chunks for
     // preloading would put some 400 file names into the first page's script. Style sheets stay listed: a lazy
     // page's styles are only loaded through that list (the entry's lists sit in the start page, styleTable.ts).
