@@ -21,14 +21,19 @@ import {
   toast,
 } from './helpers'
 
-/** A visitor through the form of the three-question test, the first two answered. */
-async function toLastQuestion(page: import('@playwright/test').Page) {
+/** A visitor through the form of the three-question test, on the fake clock, at its first question. */
+async function toFirstQuestion(page: import('@playwright/test').Page) {
   await page.clock.install()
   await asVisitor(page)
   await openColumns(page)
   await openTest(page, '情绪与习惯', '情绪觉察小测')
   await fillForm(page)
-  const ex = exercise(page)
+  return exercise(page)
+}
+
+/** The same, the first two answered. */
+async function toLastQuestion(page: import('@playwright/test').Page) {
+  const ex = await toFirstQuestion(page)
   // Past the pause after each answer in which the page takes no tap.
   await ex.option(1, '是').click()
   await page.clock.runFor(400)
@@ -198,12 +203,7 @@ test.describe('taking an assessment', () => {
     page,
     mock,
   }) => {
-    await page.clock.install()
-    await asVisitor(page)
-    await openColumns(page)
-    await openTest(page, '情绪与习惯', '情绪觉察小测')
-    await fillForm(page)
-    const ex = exercise(page)
+    const ex = await toFirstQuestion(page)
     for (const n of [1, 2, 3]) {
       await ex.option(n, '否').click()
       await page.clock.runFor(400)
@@ -268,16 +268,7 @@ test.describe('taking an assessment', () => {
   })
 
   test('a failed commit keeps the last question, and one more tap commits once', async ({ page, mock }) => {
-    await page.clock.install()
-    await asVisitor(page)
-    await openColumns(page)
-    await openTest(page, '情绪与习惯', '情绪觉察小测')
-    await fillForm(page)
-    const ex = exercise(page)
-    await ex.option(1, '是').click()
-    await page.clock.runFor(400)
-    await ex.option(2, '是').click()
-    await page.clock.runFor(400)
+    const ex = await toLastQuestion(page)
     await mock.fault({ path: 'public/commitPsychologicalTestResult', status: 500, count: 1 })
     await ex.option(3, '是').click()
     await expect(toast(page, '服务器错误(500)')).toBeVisible()
