@@ -3,6 +3,7 @@
 import { spawn, spawnSync } from 'node:child_process'
 import { existsSync, mkdirSync, readFileSync, readdirSync, rmSync } from 'node:fs'
 import { availableParallelism } from 'node:os'
+import { failedBrowserTests, type PlaywrightReport } from './failedTests.ts'
 import { balance, knownDurations, specFiles, type Durations } from './shards.ts'
 
 interface Step {
@@ -34,18 +35,19 @@ function vitestCounts() {
 }
 
 // Every shard of the browser tests writes its own report (one per mock port).
-function playwrightCounts() {
-  const reports = existsSync('.reports')
+function playwrightReports(): PlaywrightReport[] {
+  const names = existsSync('.reports')
     ? readdirSync('.reports').filter((name) => /^playwright(-\d+)?\.json$/.test(name))
     : []
+  return names.map((name) => readJson(`.reports/${name}`) as PlaywrightReport | null).filter((r) => !!r)
+}
+
+function playwrightCounts() {
+  const reports = playwrightReports()
   if (!reports.length) return null
   let passed = 0
   let failed = 0
-  for (const name of reports) {
-    const report = readJson(`.reports/${name}`) as {
-      stats: { expected: number; unexpected: number; flaky: number }
-    } | null
-    if (!report) continue
+  for (const report of reports) {
     passed += report.stats.expected + report.stats.flaky
     failed += report.stats.unexpected
   }
@@ -210,6 +212,10 @@ await Promise.all(results.values())
 for (const step of steps.filter((step) => step.run)) results.set(step.name, runStep(step))
 await Promise.all(results.values())
 
+if (failedSteps.includes('browser tests')) {
+  const failures = failedBrowserTests(playwrightReports())
+  if (failures.length) console.log(`\nfailed browser tests:\n${failures.join('\n')}`)
+}
 if (failedSteps.length) console.log(`\nfailed steps: ${failedSteps.join(', ')}`)
 console.log(`\n${passed} passed, ${failed} failed`)
 process.exit(failedSteps.length ? 1 : 0)
