@@ -38,7 +38,6 @@ function startChunks() {
       fileURLToPath(new URL('./node_modules/vant/es/lazyload/index.mjs', import.meta.url)),
     ],
     pages: START_ROUTES.flatMap((path) => table[path]!.pages),
-    apart: /[\\/]node_modules[\\/]axios[\\/]/,
     floors: foldersOf(src, [
       'widgets',
       'composables',

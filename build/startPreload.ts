@@ -247,13 +247,11 @@ export function startPreload(): Plugin {
         const src = sourceFolder()
         const table = routeTable(readFileSync(`${src}router/routes.ts`, 'utf8'), src)
         const own = (file: string) => new RegExp(`^${escapeRegExp(`${src}${file}`)}$`)
-        // The layout's loader waits for its plug-ins too; every page asks the service at once, so the HTTP
-        // library comes with the page, not after its first request.
+        // The layout's loader waits for its plug-ins too.
         const shared = [
           own('shell/HomeLayout.vue'),
           own('shell/globalFilters.ts'),
           /[\\/]node_modules[\\/]vant[\\/]es[\\/]lazyload[\\/]index\.mjs$/,
-          /[\\/]node_modules[\\/]axios[\\/]/,
         ]
         const manifest = startManifest(bundle, table, shared, './')
         return [

@@ -10,7 +10,7 @@ function read(name: SettingName): string {
 }
 
 // Addresses written as a path (the local mock's demo values) are taken on the page's own origin,
-// so every consumer gets an absolute address and axios never puts the service root in front of them.
+// so every consumer gets an absolute address and the client never puts the service root in front of them.
 function address(name: SettingName): string {
   const value = read(name)
   const absolute =

@@ -2,8 +2,8 @@
 // The client against the real mock over HTTP: what reaches the wire, what comes back, what is shown.
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createServer } from 'node:net'
-import axios, { type AxiosInstance, type InternalAxiosRequestConfig } from 'axios'
 import { startMock } from '../../mock/server'
+import { NodeXhr, type SentRequest } from '@/testing/nodeXhr'
 import { demoEnv } from '../../mock/demoEnv'
 import type { LogEntry } from '../../mock/control'
 
@@ -29,6 +29,7 @@ import {
   postService,
   serviceClient,
   underRoot,
+  withQuery,
 } from './client'
 import { runtimeCredentials, standardCredentials, tabletToken } from './credentials'
 import { notify } from './notify'
@@ -36,9 +37,8 @@ import { notify } from './notify'
 const NO_REPLY = '网络异常，请稍后重试'
 
 let mock: { url: string; close(): Promise<void> }
-let instance: AxiosInstance
-/** Every request config as it left the client's hooks, in order. */
-const sent: InternalAxiosRequestConfig[] = []
+/** Every request as it left the client, in order: its address and its time-out. */
+const sent: SentRequest[] = []
 
 const control = (path: string, method: string, body?: unknown) =>
   fetch(`${mock.url}/__mock/${path}`, {
@@ -49,7 +49,7 @@ const control = (path: string, method: string, body?: unknown) =>
 const fault = (f: Record<string, unknown>) => control('fault', 'POST', f)
 const log = async (): Promise<LogEntry[]> => (await (await control('log', 'GET')).json()) as LogEntry[]
 const lastLogged = async (): Promise<LogEntry> => (await log()).at(-1) as LogEntry
-const lastSent = () => sent.at(-1) as InternalAxiosRequestConfig
+const lastSent = () => sent.at(-1) as SentRequest
 
 /** A port nobody listens on. */
 async function closedPort(): Promise<number> {
@@ -71,38 +71,26 @@ beforeAll(async () => {
     runtimeInterNumber: env.VITE_RUNTIME_INTER_NUMBER,
     tabletToken: env.VITE_TABLET_TOKEN,
   })
-  // The client makes its axios instance on first use; catch it to watch what it sends.
-  const create = vi.spyOn(axios, 'create')
-  await postFlat('__echo/flat', { ...standardCredentials() })
-  instance = create.mock.results[0].value as AxiosInstance
-  const http = axios.getAdapter('http')
-  instance.defaults.adapter = (config) => {
-    sent.push(config)
-    return http(config)
-  }
 })
-afterAll(() => mock.close())
+afterAll(() => {
+  NodeXhr.onSend = undefined
+  return mock.close()
+})
 
 beforeEach(async () => {
   await control('reset', 'POST')
   vi.mocked(notify).mockClear()
   vi.mocked(isShell).mockReturnValue(false)
   sent.length = 0
+  NodeXhr.onSend = (request) => sent.push(request)
 })
 
-describe('the axios instance', () => {
-  it('carries a 6000 ms time-out and sends no cookies', async () => {
-    expect(instance.defaults.timeout).toBe(6000)
-    expect(instance.defaults.withCredentials).toBe(false)
+describe('the wait for a reply', () => {
+  it('is 6000 ms unless the request names another (uploads)', async () => {
     await postService('__echo/service', { ...runtimeCredentials() })
     await getQuery('__echo/query', {})
-    expect(sent.map((c) => c.timeout)).toEqual([6000, 6000])
-    expect(lastSent().withCredentials).toBe(false)
-  })
-
-  it('keeps a time-out the request names', async () => {
     await postService('__echo/service', { ...runtimeCredentials() }, { timeout: 180000 })
-    expect(lastSent().timeout).toBe(180000)
+    expect(sent.map((request) => request.timeout)).toEqual([6000, 6000, 180000])
   })
 })
 
@@ -178,7 +166,6 @@ describe('request forms on the wire', () => {
     form.append('success_action_status', '200')
     form.append('file', new Blob([file], { type: 'image/png' }), 'p.png')
     await postMultipart(`${mock.url}/oss`, form, 180000)
-    expect(lastSent().timeout).toBe(180000)
     expect(await lastLogged()).toMatchObject({
       path: '/oss',
       form: 'multipart',
@@ -235,6 +222,16 @@ describe('addresses', () => {
     expect(match, (await lastLogged()).url).not.toBeNull()
     expect(Number(match?.[1])).toBeGreaterThanOrEqual(before)
     expect(Number(match?.[1])).toBeLessThanOrEqual(Date.now())
+  })
+
+  it.each([
+    { name: 'empty fields left out', params: { a: null, b: undefined, c: '' }, url: '/x?t=1&c=' },
+    { name: 'a list once a value', params: { ids: [1, null, 'b'] }, url: '/x?t=1&ids%5B%5D=1&ids%5B%5D=b' },
+    { name: 'an object as JSON', params: { vo: { a: 1 } }, url: '/x?t=1&vo=%7B%22a%22:1%7D' },
+    { name: 'kept signs', params: { q: 'a:b,$c d&e' }, url: '/x?t=1&q=a:b,$c+d%26e' },
+    { name: 'no fields', params: {}, url: '/x?t=1' },
+  ])('query fields: $name', ({ params, url }) => {
+    expect(withQuery('/x?t=1', params)).toBe(url)
   })
 
   it('fetches a document by absolute URL as text, with the cache buster', async () => {

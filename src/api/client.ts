@@ -1,6 +1,6 @@
-// The app's one HTTP client. Every service call, document fetch and upload passes these hooks.
-// axios is loaded on first use so that it stays out of the first page's bundle.
-import type { AxiosError, AxiosInstance, AxiosRequestConfig, InternalAxiosRequestConfig } from 'axios'
+// The app's one HTTP client. Every service call, document fetch and upload passes through `send`: the
+// browser's XMLHttpRequest with the rules the service expects (base address, cache buster, query encoding,
+// form and JSON bodies, time-out, status texts, the 401 sign-out).
 import { config } from '@/config'
 import { isShell } from '@/platform/shell'
 import { notify } from './notify'
@@ -67,20 +67,6 @@ export function routeRequest(url: string, shell: boolean): { baseURL: string; ur
   return { baseURL: typeof location !== 'undefined' ? location.origin : '', url }
 }
 
-function onRequest(request: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
-  const target = routeRequest(request.url ?? '', isShell())
-  request.baseURL = target.baseURL
-  request.url = withCacheBuster(target.url)
-  request.timeout = request.timeout && request.timeout > 0 ? request.timeout : DEFAULT_TIMEOUT
-  return request
-}
-
-function failureMessage(error: AxiosError): { message: string; status?: number } {
-  const status = error.response?.status
-  if (status === undefined) return { message: NO_REPLY_TEXT }
-  return { message: statusText(status), status }
-}
-
 /** The address resolved against the page, so relative roots (the mock's) compare with absolute addresses. */
 function resolved(address: string): string | null {
   try {
@@ -111,80 +97,157 @@ export function signsOut(address: string): boolean {
   )
 }
 
-function onFailure(error: unknown): Promise<never> {
-  if (error instanceof ServiceError) return Promise.reject(error)
-  const { message, status } = failureMessage(error as AxiosError)
-  const request = (error as AxiosError).config
-  if (status === 401 && request && signsOut(instanceUri(request))) {
-    onUnauthorized()
-    return Promise.reject(new ServiceError('', 401))
-  }
-  notify(message)
-  return Promise.reject(new ServiceError(message, status))
+/** The base joined to a relative path, as `/service-soa` + `getX` gives `/service-soa/getX`. */
+export function joinBase(baseURL: string, url: string): string {
+  if (!baseURL || /^([a-z][a-z\d+\-.]*:)?\/\//i.test(url)) return url
+  return `${baseURL.replace(/\/?\/$/, '')}/${url.replace(/^\/+/, '')}`
 }
 
-let instance: Promise<AxiosInstance> | null = null
-let created: AxiosInstance | null = null
-
-/** The whole address a request went to, its base and query included. */
-function instanceUri(request: AxiosRequestConfig): string {
-  return created ? created.getUri(request) : (request.url ?? '')
+// Query values as the service reads them: `:`, `$`, `,` kept and spaces as `+`.
+function encodeQuery(value: string): string {
+  return encodeURIComponent(value)
+    .replace(/%3A/gi, ':')
+    .replace(/%24/g, '$')
+    .replace(/%2C/gi, ',')
+    .replace(/%20/g, '+')
 }
 
-function http(): Promise<AxiosInstance> {
-  instance ??= import('axios').then(({ default: axios }) => {
-    // No XSRF cookie: the service asks for none, and reading it would hold every request back a turn.
-    const client = axios.create({ withCredentials: false, timeout: DEFAULT_TIMEOUT, xsrfCookieName: '' })
-    // A synchronous hook: a request made once the instance exists leaves at once, not a few turns later.
-    client.interceptors.request.use(onRequest, undefined, { synchronous: true })
-    client.interceptors.response.use((reply) => reply, onFailure)
-    created = client
-    return client
-  })
-  return instance
+function queryValue(value: unknown): string {
+  if (value instanceof Date) return value.toISOString()
+  return typeof value === 'object' ? JSON.stringify(value) : String(value)
 }
 
 /**
- * Settles when the HTTP library is loaded (or failed to load). The layout waits for it, so that a page's
- * requests made while it is built leave at once instead of after the library's download.
+ * The query fields after the address: empty ones (`undefined`, `null`) left out, a list as `name[]` once a
+ * value, an object as its JSON text.
  */
-export function httpReady(): Promise<void> {
-  return http().then(
-    () => undefined,
-    () => undefined,
-  )
+export function withQuery(url: string, params?: Record<string, unknown>): string {
+  if (!params) return url
+  const pairs: string[] = []
+  for (const [name, value] of Object.entries(params)) {
+    if (value === undefined || value === null) continue
+    const values = Array.isArray(value) ? value.filter((v) => v !== undefined && v !== null) : [value]
+    const key = encodeQuery(Array.isArray(value) ? `${name}[]` : name)
+    for (const v of values) pairs.push(`${key}=${encodeQuery(queryValue(v))}`)
+  }
+  if (!pairs.length) return url
+  const bare = url.includes('#') ? url.slice(0, url.indexOf('#')) : url
+  return `${bare}${bare.includes('?') ? '&' : '?'}${pairs.join('&')}`
+}
+
+/** The whole address a request goes to: where it is routed, the cache buster, then its query. */
+export function requestAddress(
+  request: Pick<GeneralRequest, 'url' | 'params'>,
+  shell: boolean,
+  now = Date.now(),
+) {
+  const target = routeRequest(request.url, shell)
+  return withQuery(joinBase(target.baseURL, withCacheBuster(target.url, now)), request.params)
+}
+
+const FORM_TYPE = 'application/x-www-form-urlencoded;charset=utf-8'
+
+type Body = string | FormData | Blob
+
+/** The headers by lower-case name, as they go out. */
+function headerTable(given: Record<string, string> = {}): Map<string, string> {
+  const table = new Map([['accept', 'application/json, text/plain, */*']])
+  for (const [name, value] of Object.entries(given)) table.set(name.toLowerCase(), value)
+  return table
+}
+
+/** The body and its type: form fields, JSON, or a prepared multipart form with the browser's boundary. */
+function encodeBody(data: unknown, headers: Map<string, string>): Body | undefined {
+  if (data === undefined || data === null) return undefined
+  if (data instanceof FormData) {
+    // The boundary is the browser's to write into the type.
+    headers.delete('content-type')
+    return data
+  }
+  if (data instanceof URLSearchParams) {
+    if (!headers.has('content-type')) headers.set('content-type', FORM_TYPE)
+    return data.toString()
+  }
+  if (typeof data === 'string' || data instanceof Blob) return data
+  if (!headers.has('content-type')) headers.set('content-type', 'application/json')
+  return JSON.stringify(data)
+}
+
+/** A body read as JSON where it is JSON (service calls), kept as text where it is not or text was asked. */
+function readBody(text: string, responseType: GeneralRequest['responseType']): unknown {
+  if (!text || responseType === 'text') return text
+  try {
+    return JSON.parse(text)
+  } catch {
+    return text
+  }
+}
+
+interface Exchange {
+  address: string
+  method: HttpMethod
+  headers: Map<string, string>
+  body?: Body
+  timeout: number
+}
+
+/**
+ * One request and its whole reply. The browser's XMLHttpRequest: its reply reaches the page in one task,
+ * where a fetch needs a second one for the body, which waits behind whatever a starting page is building.
+ * Rejects when no reply comes (no connection, cut off, or not within the wait).
+ */
+function exchange({
+  address,
+  method,
+  headers,
+  body,
+  timeout,
+}: Exchange): Promise<{ status: number; text: string }> {
+  return new Promise((resolve, reject) => {
+    const xhr = new XMLHttpRequest()
+    xhr.open(method, address, true)
+    xhr.timeout = timeout
+    for (const [name, value] of headers) xhr.setRequestHeader(name, value)
+    xhr.onload = () => resolve({ status: xhr.status, text: xhr.responseText })
+    xhr.onerror = xhr.ontimeout = xhr.onabort = () => reject(new Error(`no reply from ${address}`))
+    xhr.send(body ?? null)
+  })
 }
 
 /** The one way out: resolves with the reply body, rejects with the text that was shown. */
 async function send<T>(request: GeneralRequest): Promise<T> {
-  let client: AxiosInstance
+  const address = requestAddress(request, isShell())
+  const headers = headerTable(request.headers)
+  const body = encodeBody(request.data, headers)
+  const timeout = request.timeout && request.timeout > 0 ? request.timeout : DEFAULT_TIMEOUT
+  let reply: { status: number; text: string }
   try {
-    // Once made, the instance is used without a wait: a request made while a page is built goes out then.
-    client = created ?? (await http())
+    reply = await exchange({ address, method: request.method, headers, body, timeout })
   } catch {
-    // The client code itself failed to load (offline start): the same road as no reply.
     notify(NO_REPLY_TEXT)
     throw new ServiceError(NO_REPLY_TEXT)
   }
-  const axiosConfig: AxiosRequestConfig = {
-    url: request.url,
-    method: request.method,
-    data: request.data,
-    headers: request.headers,
-    params: request.params,
-    timeout: request.timeout,
-    responseType: request.responseType,
+  if (reply.status < 200 || reply.status >= 300) {
+    if (reply.status === 401 && signsOut(address)) {
+      onUnauthorized()
+      throw new ServiceError('', 401)
+    }
+    const message = statusText(reply.status)
+    notify(message)
+    throw new ServiceError(message, reply.status)
   }
-  const reply = await client.request<T>(axiosConfig)
-  const empty = reply.data === undefined || reply.data === ''
+  const data = readBody(reply.text, request.responseType)
   // An empty body is passed on as it came (some calls answer with none). Text that is not JSON, and JSON that
   // is no object (`null`, a list, a number, a string), would reach pages as a reply without `flag`: a fault.
-  const data: unknown = reply.data
-  if (request.expectObject && !empty && (typeof data !== 'object' || data === null || Array.isArray(data))) {
+  if (
+    request.expectObject &&
+    reply.text &&
+    (typeof data !== 'object' || data === null || Array.isArray(data))
+  ) {
     notify(MALFORMED_REPLY_TEXT)
     throw new ServiceError(MALFORMED_REPLY_TEXT, reply.status)
   }
-  return reply.data
+  return data as T
 }
 
 export const serviceClient = {

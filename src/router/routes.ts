@@ -248,11 +248,7 @@ export const routes: RouteRecordRaw[] = [
   {
     path: '/',
     component: () =>
-      Promise.all([
-        import('@/shell/HomeLayout.vue'),
-        layoutPluginsReady(),
-        import('@/api/client').then((client) => client.httpReady()),
-      ]).then(([layout]) => layout),
+      Promise.all([import('@/shell/HomeLayout.vue'), layoutPluginsReady()]).then(([layout]) => layout),
     redirect: '/login',
     children: [...pageRows, ...probeRows].map((row) => (Array.isArray(row) ? record(row) : row)),
   },

@@ -2,6 +2,12 @@
 // file ends would fire while the next file runs, after this file's window is gone, and fail the run: so the
 // timers a file starts are tracked, given a moment to run, and the rest cleared before the file ends.
 import { afterAll, vi } from 'vitest'
+import { NodeXhr } from './nodeXhr'
+
+// Tests in Node reach the mock through the client as a page does, by XMLHttpRequest.
+if (typeof XMLHttpRequest === 'undefined') {
+  Object.assign(globalThis, { XMLHttpRequest: NodeXhr })
+}
 
 const realSetTimeout = globalThis.setTimeout
 const realClearTimeout = globalThis.clearTimeout
