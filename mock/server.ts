@@ -7,6 +7,7 @@ import { fileURLToPath } from 'node:url'
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify'
 import formbody from '@fastify/formbody'
 import multipart from '@fastify/multipart'
+import compress from '@fastify/compress'
 import fastifyStatic from '@fastify/static'
 import { createControl, normalisePath, parseFault, type MockControl, type MockServer } from './control'
 import { credentialsAccepted } from './credentials'
@@ -349,11 +350,12 @@ export async function buildMock(
   await app.register(mediaRoutes)
   await app.register(fastifyStatic, { root: DOCS_DIR, prefix: '/docs/', index: false })
   if (opts.distDir && existsSync(opts.distDir)) {
-    await app.register(fastifyStatic, {
-      root: resolve(opts.distDir),
-      prefix: '/',
-      index: 'index.html',
-      decorateReply: false,
+    const root = resolve(opts.distDir)
+    // The app's files compressed, as a web host serves them (the size budgets count them so); the service's
+    // replies stay as they are.
+    await app.register(async (site) => {
+      await site.register(compress, { encodings: ['br', 'gzip'] })
+      await site.register(fastifyStatic, { root, prefix: '/', index: 'index.html', decorateReply: false })
     })
   }
   return app
