@@ -1,4 +1,4 @@
-import { followRequests, gotoApp, KEYED } from '../common'
+import { followRequests, gotoApp, KEYED, settle } from '../common'
 import { test, expect } from '../fixtures'
 import {
   body,
@@ -25,10 +25,6 @@ const HOME_LOADS = [
   '/teach/getMyOnlineCourseV2',
 ]
 
-/** The first news page comes late, as on a slow network: by then the page is filled and paging waits. */
-const holdFirstNewsPage = (mock: { fault(f: { path: string; delayMs: number }): Promise<void> }) =>
-  mock.fault({ path: 'oprInformationPublish/getParentInfomationList', delayMs: 900 })
-
 test.describe('signed-in home page', () => {
   test.beforeEach(async ({ page }) => {
     await noPushCourse(page)
@@ -39,7 +35,6 @@ test.describe('signed-in home page', () => {
     page,
     mock,
   }) => {
-    await holdFirstNewsPage(mock)
     await openHome(page)
     const header = page.locator('#index-header')
     await expect(header.getByText('林小雨的家长')).toBeVisible()
@@ -113,16 +108,14 @@ test.describe('signed-in home page', () => {
     await expect(news.getByRole('button', { name: '展开更多' })).toBeVisible()
   })
 
-  test('scrolling to the end loads the next news page, and the news tab shows it after "展开更多"', async ({
+  // The news rows show in the tabs, which a start draws after the study tasks: no page is asked for before.
+  test('a start asks for one news page; scrolling to the end loads the next, shown after "展开更多"', async ({
     page,
     mock,
   }) => {
-    await holdFirstNewsPage(mock)
     await openHome(page)
     await expect(tabPane(page, '推荐').locator('.rand-see__card')).toHaveCount(5)
-    await expect
-      .poll(() => page.evaluate(() => document.querySelector('.index-body')!.scrollHeight))
-      .toBeGreaterThan(1500)
+    await settle(page)
     expect(await sent(mock, 'oprInformationPublish/getParentInfomationList')).toHaveLength(1)
     // The news tab shows five cards whatever it holds, so the end stays in reach until the list is done.
     await scrollToEnd(page)
