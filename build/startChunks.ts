@@ -38,8 +38,6 @@ export interface StartChunkPlan {
   layout: string[]
   /** The pages most starts open. */
   pages: string[]
-  /** Modules that keep a chunk of their own (a library the login page loads by itself). */
-  apart?: RegExp
   /** The app's shared folders (see `foldersOf`). */
   floors: RegExp
   /** The UI kit. */
@@ -55,9 +53,8 @@ export function startChunkGroups(plan: StartChunkPlan): CodeSplittingGroup[] {
   let sets: { layout: Set<string>; pages: Set<string> } | undefined
   const setsOf = (infoOf: InfoOf) => {
     if (!sets) {
-      const keep = (ids: Set<string>) => new Set([...ids].filter((id) => !plan.apart?.test(id)))
-      const layout = keep(staticClosure(plan.layout, infoOf))
-      const pages = keep(staticClosure(plan.pages, infoOf))
+      const layout = staticClosure(plan.layout, infoOf)
+      const pages = staticClosure(plan.pages, infoOf)
       for (const id of [...layout, ...plan.pages]) pages.delete(id)
       sets = { layout, pages }
     }

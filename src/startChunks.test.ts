@@ -12,16 +12,15 @@ const KIT = '/app/node_modules/vant/es/'
 
 // A module graph: the layout uses a popup and the store; the home page uses a widget, a tab (named through
 // the kit's index, found by its style sheet) and loads a chart only when needed; the course page shares the
-// widget and brings a sanitizer library; the HTTP library sits beside the layout.
+// widget and brings a sanitizer library.
 const graph: Record<string, { imports?: string[]; lazy?: string[] }> = {
   '/app/src/shell/Layout.vue': {
-    imports: [`${KIT}popup/index.mjs`, '/app/src/store/user.ts', '/app/node_modules/axios/index.js'],
+    imports: [`${KIT}popup/index.mjs`, '/app/src/store/user.ts'],
   },
   [`${KIT}popup/index.mjs`]: { imports: [`${KIT}overlay/index.mjs`] },
   [`${KIT}overlay/index.mjs`]: {},
   '/app/src/store/user.ts': { imports: ['/app/node_modules/pinia/index.js'] },
   '/app/node_modules/pinia/index.js': {},
-  '/app/node_modules/axios/index.js': {},
   '/app/src/pages/Home.vue': {
     imports: ['/app/src/widgets/Card.vue', `${KIT}index.mjs`, `${KIT}tab/style/index.mjs`],
     lazy: ['/app/src/composables/useChart.ts'],
@@ -61,7 +60,6 @@ describe('the modules a start loads, read from the module graph', () => {
         `${KIT}overlay/index.mjs`,
         '/app/src/store/user.ts',
         '/app/node_modules/pinia/index.js',
-        '/app/node_modules/axios/index.js',
       ],
     ],
     [
@@ -86,7 +84,6 @@ describe('the groups of the start chunks', () => {
   const groups = startChunkGroups({
     layout: ['/app/src/shell/Layout.vue'],
     pages: ['/app/src/pages/Home.vue', '/app/src/pages/Course.vue'],
-    apart: /[\\/]axios[\\/]/,
     floors: foldersOf('/app/src/', ['widgets', 'store', 'utils']),
     kit: /[\\/]node_modules[\\/]vant[\\/]/,
   })
@@ -109,7 +106,6 @@ describe('the groups of the start chunks', () => {
     ['/app/src/shell/Layout.vue', 'layout'],
     [`${KIT}overlay/index.mjs`, 'layout'],
     ['/app/src/store/user.ts', 'layout'],
-    ['/app/node_modules/axios/index.js', null],
     [`${KIT}tab/index.mjs`, 'kit'],
     [`${KIT}sticky/index.mjs`, 'kit'],
     [`${KIT}uploader/index.mjs`, null],
