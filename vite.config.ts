@@ -8,7 +8,7 @@ import { checkSettings } from './build/settings.ts'
 import { startPage } from './build/startPage.ts'
 import { readFileSync } from 'node:fs'
 import { foldersOf, runtimeIntoEntry, startChunkCheck, startChunkGroups } from './build/startChunks.ts'
-import { routeTable, startPreload } from './build/startPreload.ts'
+import { layoutModules, routeTable, startPreload } from './build/startPreload.ts'
 import { styleTable } from './build/styleTable.ts'
 import { versionFile } from './build/versionFile.ts'
 
@@ -32,11 +32,7 @@ function startChunks() {
   const src = fileURLToPath(new URL('./src/', import.meta.url))
   const table = routeTable(readFileSync(`${src}router/routes.ts`, 'utf8'), src)
   return startChunkGroups({
-    layout: [
-      `${src}shell/HomeLayout.vue`,
-      `${src}shell/globalFilters.ts`,
-      fileURLToPath(new URL('./node_modules/vant/es/lazyload/index.mjs', import.meta.url)),
-    ],
+    layout: layoutModules(),
     pages: START_ROUTES.flatMap((path) => table[path]!.pages),
     floors: foldersOf(src, [
       'widgets',

@@ -13,6 +13,19 @@ import { STYLE_TABLE_GLOBAL, STYLE_TABLE_MARK } from './styleTable.ts'
 // Read when the plugin runs: the unit tests load this file where the address of a module is no file path.
 const sourceFolder = (): string => fileURLToPath(new URL('../src/', import.meta.url))
 
+/**
+ * The modules the layout's loader waits for: the layout and its plug-ins (the template helpers, the lazy
+ * images). Every start but the login page's loads them.
+ */
+export function layoutModules(): string[] {
+  const root = fileURLToPath(new URL('../', import.meta.url))
+  return [
+    `${root}src/shell/HomeLayout.vue`,
+    `${root}src/shell/globalFilters.ts`,
+    `${root}node_modules/vant/es/lazyload/index.mjs`,
+  ]
+}
+
 /** The tab bar a page shows: none, the app's own set, or the Brivo class-learning set. */
 export type NavKind = 0 | 1 | 2
 
@@ -62,7 +75,7 @@ export interface StartManifest {
   base: string
   /** File names under `base`. */
   files: string[]
-  /** The indexes of the files every route needs: the layout, its plug-ins and the HTTP library, with their imports. */
+  /** The indexes of the files every route needs: the layout and its plug-ins, with their imports. */
   common: number[]
   /** Route path (":name" for a parameter) to the indexes of its own further files. */
   routes: Record<string, number[]>
@@ -246,13 +259,7 @@ export function startPreload(): Plugin {
         if (!bundle) return []
         const src = sourceFolder()
         const table = routeTable(readFileSync(`${src}router/routes.ts`, 'utf8'), src)
-        const own = (file: string) => new RegExp(`^${escapeRegExp(`${src}${file}`)}$`)
-        // The layout's loader waits for its plug-ins too.
-        const shared = [
-          own('shell/HomeLayout.vue'),
-          own('shell/globalFilters.ts'),
-          /[\\/]node_modules[\\/]vant[\\/]es[\\/]lazyload[\\/]index\.mjs$/,
-        ]
+        const shared = layoutModules().map((id) => new RegExp(`^${escapeRegExp(id)}$`))
         const manifest = startManifest(bundle, table, shared, './')
         return [
           { tag: 'style', children: FRAME_STYLE, injectTo: 'head' },
