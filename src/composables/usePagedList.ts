@@ -2,6 +2,7 @@
 // keeps the rows, the loading, finished and error flags the list component binds to, and the page counter.
 // A reply that belongs to an earlier start of the list (a refresh came in between) is dropped.
 import { ref, shallowRef, type Ref } from 'vue'
+import { latest } from './latest'
 
 export interface PageResult<T> {
   items: T[]
@@ -41,7 +42,7 @@ export function usePagedList<T>(fetchPage: PageFetcher<T>, { merge }: PagedListO
   const error = ref(false)
   /** The last page that came in; 0 before the first. */
   const currentPage = shallowRef(0)
-  let run = 0
+  const starts = latest()
   // The list component sets `loading` itself before it asks, so a request under way is told by this.
   let pending = false
 
@@ -52,13 +53,13 @@ export function usePagedList<T>(fetchPage: PageFetcher<T>, { merge }: PagedListO
   async function load(): Promise<boolean> {
     if (pending) return false
     const page = currentPage.value + 1
-    const tag = run
+    const tag = starts.current()
     loading.value = true
     error.value = false
     pending = true
     try {
       const result = await fetchPage(page)
-      if (tag !== run) return false
+      if (!starts.isLatest(tag)) return false
       if (!result) {
         if (page === 1) finished.value = true
         else error.value = true
@@ -71,10 +72,10 @@ export function usePagedList<T>(fetchPage: PageFetcher<T>, { merge }: PagedListO
       if (result.finished) finished.value = true
       return true
     } catch {
-      if (tag === run) error.value = true
+      if (starts.isLatest(tag)) error.value = true
       return false
     } finally {
-      if (tag === run) {
+      if (starts.isLatest(tag)) {
         loading.value = false
         pending = false
       }
@@ -83,7 +84,7 @@ export function usePagedList<T>(fetchPage: PageFetcher<T>, { merge }: PagedListO
 
   /** Starts the list again from page 1; the rows stay until page 1 replaces them. */
   function reset(): void {
-    run++
+    starts.drop()
     pending = false
     loading.value = false
     finished.value = false
