@@ -7,7 +7,7 @@ import { showFailToast } from 'vant'
 import { requestOssObject, uploadFile } from '@/api/upload'
 import { useSettingStore } from '@/store/setting'
 import { drawElement } from '@/utils/pagePicture'
-import type { PageBus, PageBusEvents } from './pageBus'
+import type { PageBus, ShareBusEvents } from './pageBus'
 import { useResultPicture } from './useResultPicture'
 
 vi.mock('@/api/upload', () => ({ requestOssObject: vi.fn(), uploadFile: vi.fn() }))
@@ -31,7 +31,7 @@ const PNG = 'data:image/png;base64,iVBORw0K'
 enableAutoUnmount(afterEach)
 
 function start() {
-  const bus: PageBus = mitt<PageBusEvents>()
+  const bus: PageBus = mitt<ShareBusEvents>()
   const heard: string[] = []
   bus.on('canvaslinkImg', (address) => heard.push(address))
   let picture!: ReturnType<typeof useResultPicture>

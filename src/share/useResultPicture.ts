@@ -9,7 +9,7 @@ import { usePictureUpload } from '@/composables/pictureChoice'
 import { useSettingStore } from '@/store/setting'
 import { drawElement } from '@/utils/pagePicture'
 import type { PageBus } from './pageBus'
-import { PICTURE_FAILED, base64ImgtoFile } from './resultRules'
+import { PICTURE_FAILED, base64ImgtoFile } from './sharePicture'
 
 /** The card is shown, and the drawing is taken, this long after each step before it. */
 const SETTLE_MS = 500
@@ -20,7 +20,7 @@ export interface ResultPictureOptions {
   /** The capture card. */
   card: Ref<HTMLElement | undefined>
   /** Told the address of each new picture (the course page's hub). */
-  bus?: PageBus
+  bus?: Pick<PageBus, 'emit'>
   /** The signed-in parent's account; undefined when signed out. */
   accountNo(): string | undefined
   /** The capture card's height as a share of the visible height (0.6 unless given). */

@@ -22,9 +22,6 @@ export type BusEvents = {
   active: string
   audioTimeUpdate: number
   audioTime: number
-  linkImg: string
-  canvaslinkImg: string
-  'finish-popup': boolean
   hasPayed: boolean
   choiceOrder: Id
   addAppraise: boolean

@@ -10,12 +10,12 @@ import { TASK_SAVE_FAILED } from '../progress'
 import { useResultPicture } from '@/share/useResultPicture'
 import type CourseTest from '../test/CourseTest.vue'
 import { taskTabIndex } from './courseDetailRules'
-import type { PageBus } from '@/share/pageBus'
+import type { CoursePageBus } from './coursePageBus'
 import { useAppraise } from './useAppraise'
 import { useTestPaper } from './useTestPaper'
 
 export interface ChapterTaskOptions {
-  bus: PageBus
+  bus: CoursePageBus
   kind: Ref<CourseKind | null>
   tastType: Ref<string | null | undefined>
   taskStudentId: Ref<Id | ''>

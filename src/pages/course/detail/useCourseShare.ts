@@ -7,7 +7,7 @@ import { setUpWechatShare } from '@/share/wechatShare'
 import { isWxBrowser } from '@/utils/filter'
 import { defaultShareIcon } from '@/widgets/shareRules'
 import { courseShareLink, wechatCourseLink } from './courseDetailRules'
-import type { PageBus } from '@/share/pageBus'
+import type { CoursePageBus } from './coursePageBus'
 import { wechatPictureLink } from '@/share/shareLink'
 
 export const WECHAT_COURSE_DESC = '免费课程随便听'
@@ -16,7 +16,7 @@ export function useCourseShare(options: {
   courseId: Id
   title: Ref<string>
   chapterId: () => Id | ''
-  bus: PageBus
+  bus: CoursePageBus
 }) {
   const showShareSheet = ref(false)
   const shareTitle = ref('')

@@ -10,13 +10,13 @@ import { latest } from '@/composables/latest'
 import type { PlayEntry } from '../courseAccess'
 import { FINISHED, progressEnv, storedRate } from '../progress'
 import { isHandedIn, starCount } from '../test/testRules'
-import type { PageBus } from '@/share/pageBus'
+import type { CoursePageBus } from './coursePageBus'
 
 export interface TestPaperOptions {
   taskStudentId: Ref<Id | ''>
   /** The chapter last opened on the page. */
   learningFinishDetail: Ref<PlayEntry | null>
-  bus: PageBus
+  bus: CoursePageBus
   /** The chapter's task is done again: the page's own save, or the player's for an audio course. */
   finishAgain(entry: PlayEntry): void
 }
