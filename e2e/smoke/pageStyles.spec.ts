@@ -9,8 +9,7 @@ const computed = (page: Page, selector: string, property: string) =>
     .first()
     .evaluate((node, name) => getComputedStyle(node).getPropertyValue(name), property)
 
-test('the start page and the page a tab opens are drawn with their own styles', async ({ page, mock }) => {
-  void mock
+test('the start page and the page a tab opens are drawn with their own styles', async ({ page }) => {
   await seedParent(page)
   await openHome(page)
   // The home page's own sheet: its grey ground.
