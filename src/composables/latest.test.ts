@@ -21,4 +21,14 @@ describe('latest', () => {
     tickets.take()
     expect(tickets.isLatest(again)).toBe(false)
   })
+
+  it('a reply counts unless a later one was applied before it', () => {
+    const tickets = latest()
+    const [first, second, third] = [tickets.take(), tickets.take(), tickets.take()]
+    expect([tickets.overtaken(second), tickets.overtaken(first), tickets.overtaken(third)]).toEqual([
+      false,
+      true,
+      false,
+    ])
+  })
 })

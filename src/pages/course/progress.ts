@@ -9,6 +9,7 @@
 // of the same chapter is dropped.
 import type { OnlineCourseLearningDetail, SaveLearningRequest, StartChapterRequest } from '@/api/course'
 import { runtimeCredentials } from '@/api/credentials'
+import { latest, type Latest } from '@/composables/latest'
 import type { CatalogUnit, ChapterEntry, Id, LearningDetail, LearningProgress } from '@/api/records'
 import { useParentStore } from '@/store/parent'
 import { useSettingStore } from '@/store/setting'
@@ -57,8 +58,8 @@ export interface ProgressContext {
   bound: PlayEntry | null
   /** The position the page's video had when it was reset for a chapter switch, with that chapter. */
   positionBeforeSwitch: { chapterId: Id; position: number } | null
-  /** Per chapter: the number of the last save sent and of the last reply applied. */
-  saveTickets: Map<string, { sent: number; applied: number }>
+  /** Per chapter: the saves sent, so that a reply overtaken by a later one's is not applied. */
+  saveTickets: Map<string, Latest>
 }
 
 export function createProgressContext(holder: Holder, courseId: Id = ''): ProgressContext {
@@ -314,9 +315,9 @@ export async function saveCourseLearningInfo(
 ): Promise<SaveEffect | null> {
   if (!env.accountNo) return null
   const key = chapterKey(save.entry)
-  const tickets = context.saveTickets.get(key) ?? { sent: 0, applied: 0 }
+  const tickets = context.saveTickets.get(key) ?? latest()
   context.saveTickets.set(key, tickets)
-  const ticket = ++tickets.sent
+  const ticket = tickets.take()
   const request = saveRequest(context, save, env)
   const send = learningEndpoints(context.pushCourseFlag).save(request)
   let reply: Awaited<typeof send>
@@ -327,8 +328,7 @@ export async function saveCourseLearningInfo(
   }
   if (!reply.flag) return null
   const saved = Array.isArray(reply.data) ? reply.data[0] : undefined
-  if (!saved?.detail || ticket < tickets.applied) return null
-  tickets.applied = ticket
+  if (!saved?.detail || tickets.overtaken(ticket)) return null
   save.entry.learningDetail = saved.detail
   if (saved.progress) {
     if (given(saved.progress.learningProgressId)) {
