@@ -1,6 +1,7 @@
 // 课程: the child's class courses by class, term and subject, page by page; the parent's own courses; a
 // refused page; the back key with a drop-down open; a course opening its task page.
 import { test, expect } from '../fixtures'
+import { deferred } from '../../src/testing/deferred'
 import { followRequests } from '../common'
 import {
   brvCourse,
@@ -107,15 +108,14 @@ test.describe('filters, paging and the back key', () => {
   }) => {
     const course = brvCourse(page)
     // The subject list of 上学期 is held until 下学期 has shown its own.
-    let release!: () => void
-    const held = new Promise<void>((done) => (release = done))
+    const held = deferred<void>()
     let heldRequest: import('@playwright/test').Request | undefined
     await page.route(`**/service-soa${COURSES_PATH}?*`, async (route) => {
       const json = new URLSearchParams(route.request().postData() ?? '').get('requestJson')
       const fields = JSON.parse(json ?? '{}') as Record<string, unknown>
       if (fields.pageSize !== 1 || fields.termType !== 'T01') return route.continue()
       heldRequest = route.request()
-      await held
+      await held.promise
       // 上学期 as a term with one subject, so its chips differ from those of 下学期.
       const reply = await route.fetch()
       const body = (await reply.json()) as { data: { subjectTypeList?: unknown[] }[] }
@@ -132,7 +132,7 @@ test.describe('filters, paging and the back key', () => {
     const subjects = course.root.locator('.child-course-list__subject')
     await expect.poll(() => subjects.count()).toBeGreaterThan(1)
     const chips = await subjects.allTextContents()
-    release()
+    held.resolve()
     await heldRequest!.response()
     // Two frames: the late reply has been read by then.
     await page.evaluate(

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Activity, ActionType } from '@/api/activity'
+import { deferred, type Deferred } from '@/testing/deferred'
 import { activityWalk } from './activityWalk'
 
 const rows = (type: string, n: number, from = 0): Activity[] =>
@@ -76,17 +77,17 @@ describe('the walk over the three types', () => {
   })
 
   it('a restart while a step is out drops that step and walks again from page 1 of "A01"', async () => {
-    let release: (rows: Activity[]) => void = () => undefined
+    const replies: Deferred<Activity[]>[] = []
     const asked: string[] = []
     const walk = activityWalk((type, page) => {
       asked.push(`${type}/${page}`)
-      return new Promise((resolve) => (release = resolve))
+      replies.push(deferred<Activity[]>())
+      return replies.at(-1)!.promise
     })
     const old = walk.fetch(1)
-    const releaseOld = release
     walk.restart()
     const fresh = walk.fetch(1)
-    const releaseFresh = release
+    const [releaseOld, releaseFresh] = replies.map((reply) => reply.resolve)
     releaseFresh(rows('A01', 10))
     expect((await fresh)!.items).toHaveLength(10)
     expect(walk.where()).toEqual({ type: 'A01', page: 1 })
