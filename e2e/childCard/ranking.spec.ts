@@ -70,6 +70,8 @@ test("a slow reply for the first class, arriving after the swipe, leaves the sec
   await childCard(page).link('积分排行').click()
   const board = ranking(page)
   await expect(board.overlay()).toBeVisible()
+  // The sign spins: the kit's spinner, not an empty box.
+  await expect(board.overlay().locator('.van-loading__spinner')).toBeVisible()
   await swipeLeft(page, board.swipe())
   await expect(board.names()).toHaveText(['林小雨', '孙悦', '李想'])
   // Only the reply for the class on the slide holds the overlay.

@@ -253,7 +253,7 @@ test.describe('sharing the result in the app shell', () => {
     const [upload] = await mock.log('/oss')
     const key = String(upload!.fields.key)
     expect(key).toMatch(PICTURE_KEY)
-    await expect(page.locator('.home-layout__loading')).toHaveCount(0)
+    await expect(page.locator('.loading-sign')).toHaveCount(0)
     await page.screenshot({ path: 'test-results/course-test-share.png' })
 
     await result.target('wx').click()

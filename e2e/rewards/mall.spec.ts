@@ -54,7 +54,7 @@ test.describe('the goods list', () => {
       .poll(async () => (await sent(mock, GOODS)).at(-1))
       .toMatchObject({ redeemType: 'T01', currentPage: 1 })
     await expect(shop.goods).not.toHaveCount(25)
-    await expect(page.locator('.home-layout__loading')).toHaveCount(0)
+    await expect(page.locator('.loading-sign')).toHaveCount(0)
 
     await shop.dropTitle.click()
     await expect(shop.option('图书绘本')).toBeVisible()
