@@ -1,4 +1,5 @@
-import { followRequests, gotoApp, KEYED, settle } from '../common'
+import { editReply, followRequests, gotoApp, KEYED, settle } from '../common'
+import { interceptRedirects, redirects } from '../fakeShellAnswers'
 import { test, expect } from '../fixtures'
 import {
   body,
@@ -278,6 +279,20 @@ test.describe('signed-in home page', () => {
       .filter((call) => call.fields.courseCatalog !== 'T04')
       .map((call) => call.path)
     expect(paths.filter((path) => HOME_LOADS.includes(path))).toEqual([])
+  })
+
+  test('a double tap on an outside advert opens its address once', async ({ page }) => {
+    const address = 'https://example.org/lumiq'
+    await interceptRedirects(page)
+    await editReply(page, 'opr/getAdvertisementRandom', (text) => {
+      const reply = JSON.parse(text) as { data?: Record<string, unknown>[] }
+      for (const advert of reply.data ?? [])
+        Object.assign(advert, { advertisementType: 'A02', detailUrl: address })
+      return JSON.stringify(reply)
+    })
+    await openHome(page)
+    await page.locator('.carrousel .van-swipe-item img').first().dblclick()
+    await expect.poll(() => redirects(page)).toEqual([address])
   })
 
   test('back from a course page loads the school context, counters, tasks and parent courses again', async ({

@@ -52,6 +52,25 @@ test.describe('shortcuts of a visitor', () => {
   })
 })
 
+test('a visitor who leaves the home page before the login page comes stays where they went', async ({
+  page,
+}) => {
+  await page.addInitScript(() => localStorage.setItem('grade', 'Y02'))
+  await page.clock.install()
+  await openHome(page)
+  await expect(page.getByRole('heading', { name: '最新家长课程' })).toBeVisible()
+  await page.clock.pauseAt(Date.now() + 1000)
+  await page.locator('.new-to-study__card').first().click()
+  await page.clock.runFor(100)
+  await expect(page.getByText('登录后才能学习课程哦')).toBeVisible()
+  await icon(page, '趣味测试').click()
+  await page.clock.runFor(100)
+  await expect(page).toHaveURL(KEYED('/psychology'))
+  // Well past the toast's reading time.
+  await page.clock.runFor(2000)
+  await expect(page).toHaveURL(KEYED('/psychology'))
+})
+
 test.describe('shortcuts of a signed-in parent', () => {
   test.beforeEach(async ({ page }) => {
     await noPushCourse(page)

@@ -35,6 +35,19 @@ test.describe('article detail, signed in', () => {
     })
   })
 
+  test('a second tap on praise while the first is answered sends nothing again', async ({ page, mock }) => {
+    await seedParent(page)
+    await mock.fault({ path: 'public/addPraise', delayMs: 800, count: 1 })
+    await openAt(page, '/articleDetail?d_id=INF1001')
+    const praise = page.getByRole('button', { name: '点赞' })
+    await expect(praise).toHaveText('12')
+    await praise.click()
+    await praise.click()
+    await expect(praise).toHaveText('13')
+    await expect(praise).toHaveAttribute('aria-pressed', 'true')
+    expect(await sent(mock, 'public/addPraise')).toHaveLength(1)
+  })
+
   test('shows pictures and a table, and none of the content script runs', async ({ page, mock, baseURL }) => {
     const errors: string[] = []
     const foreign: string[] = []

@@ -1,7 +1,7 @@
-/* eslint-disable vue/one-component-per-file -- small pages of its own, kept alive as the page stack keeps them */
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h, KeepAlive, nextTick, ref } from 'vue'
-import { enableAutoUnmount, mount } from '@vue/test-utils'
+import { nextTick } from 'vue'
+import { enableAutoUnmount } from '@vue/test-utils'
+import { keptPage } from '@/testing/keptPage'
 import { eventBus } from '@/utils/eventBus'
 import { useBusListener, type BusListenerOptions } from './useBusListener'
 
@@ -9,27 +9,9 @@ enableAutoUnmount(afterEach)
 afterEach(() => eventBus.all.clear())
 
 /** A page that listens to `addChild`, inside a keep-alive that can hide it behind another page. */
-function keptPage(options: BusListenerOptions) {
+function listeningPage(options: BusListenerOptions) {
   const handler = vi.fn()
-  const Page = defineComponent({
-    name: 'Page',
-    setup() {
-      useBusListener('addChild', handler, options)
-      return () => h('p', 'page')
-    },
-  })
-  const Other = defineComponent({ name: 'Other', render: () => h('p', 'other') })
-  const shown = ref<'page' | 'other' | 'none'>('page')
-  const wrapper = mount(
-    defineComponent({
-      render: () =>
-        shown.value === 'none' ? null : h(KeepAlive, null, [h(shown.value === 'page' ? Page : Other)]),
-    }),
-  )
-  const show = async (what: typeof shown.value) => {
-    shown.value = what
-    await nextTick()
-  }
+  const { wrapper, show } = keptPage(() => useBusListener('addChild', handler, options))
   const hears = () => {
     handler.mockClear()
     eventBus.emit('addChild', true)
@@ -44,7 +26,7 @@ describe('useBusListener', () => {
     ['attached when shown', { whenShown: true }, { hidden: 1, shownAgain: 1 }],
     ['detached while hidden', { whenShown: true, detachOnHide: true }, { hidden: 0, shownAgain: 1 }],
   ])('%s: heard once while shown, as asked while hidden, never twice', async (_, options, heard) => {
-    const page = keptPage(options)
+    const page = listeningPage(options)
     await nextTick()
     expect(page.hears()).toBe(1)
     await page.show('other')
@@ -61,14 +43,14 @@ describe('useBusListener', () => {
   ])('%s the handlers that were there before it', async (_, options, earlierCalls) => {
     const earlier = vi.fn()
     eventBus.on('addChild', earlier)
-    const page = keptPage(options)
+    const page = listeningPage(options)
     await nextTick()
     page.hears()
     expect(earlier).toHaveBeenCalledTimes(earlierCalls)
   })
 
   it('leaving removes its own handler only, also when it took the event over', async () => {
-    const page = keptPage({ takeOver: true })
+    const page = listeningPage({ takeOver: true })
     const later = vi.fn()
     eventBus.on('addChild', later)
     await page.show('none')

@@ -7,7 +7,7 @@ import { createCollectInfo, delCollectInfo } from '@/api/course'
 import { runtimeCredentials } from '@/api/credentials'
 import type { Id } from '@/api/records'
 import { signedAccountNo } from '@/signin/userRecord'
-import { useLater } from './useLater'
+import { useLater } from './useTimeout'
 
 export interface CollectOptions {
   /** The collection kind: "C05" course, "C06" article. */

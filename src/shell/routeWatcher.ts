@@ -1,9 +1,10 @@
 // The root's route watcher. On the four tab pages of a signed-in parent it records the children's grades,
 // sends a parent without any child to the add-child page and otherwise asks for the day's pushed course; on the
 // home and course tabs it decides whether the follow-official-account dialog is mounted.
-import { onBeforeUnmount, ref, shallowRef, watch } from 'vue'
+import { ref, shallowRef, watch } from 'vue'
 import { useRoute, useRouter, type RouteRecordNameGeneric } from 'vue-router'
 import type { CourseRecommendRequest } from '@/api/info'
+import { useLater } from '@/composables/useTimeout'
 import { useParentStore, useSettingStore, useUserStore } from '@/store'
 import type { ChildProfile, CloudStudent } from '@/store/types'
 import { dailyPushRequest, FOLLOW_SOURCE, readPushReply, type PushCourse } from './pushCourse'
@@ -32,18 +33,7 @@ export function useRouteWatcher() {
   const brvChildList = shallowRef<CloudStudent[]>([])
 
   // One-shot timers; each tab change schedules its own. Dropped only when the root goes away.
-  const timers = new Set<ReturnType<typeof setTimeout>>()
-  function later(step: () => void, delay: number): void {
-    const timer = setTimeout(() => {
-      timers.delete(timer)
-      step()
-    }, delay)
-    timers.add(timer)
-  }
-  onBeforeUnmount(() => {
-    for (const timer of timers) clearTimeout(timer)
-    timers.clear()
-  })
+  const later = useLater()
 
   function getBRVchild(): CloudStudent[] {
     return brvChildren(parent.GET_allClassList, parent.GET_allStuList)

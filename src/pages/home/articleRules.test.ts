@@ -1,5 +1,5 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
-import { articleDate, collectIdOf, createGuard, popOffset } from './articleRules'
+import { describe, expect, it } from 'vitest'
+import { articleDate, collectIdOf, popOffset } from './articleRules'
 
 describe('popOffset', () => {
   it.each([
@@ -37,24 +37,5 @@ describe('small readers', () => {
     ['not a date', ''],
   ])('dates %s as "%s"', (value, expected) => {
     expect(articleDate(value)).toBe(expected)
-  })
-})
-
-describe('createGuard', () => {
-  afterEach(() => {
-    vi.useRealTimers()
-  })
-
-  it('lets one run through, then none until its time has passed', () => {
-    vi.useFakeTimers()
-    const guard = createGuard(3000)
-    expect(guard.take()).toBe(true)
-    expect(guard.take()).toBe(false)
-    vi.advanceTimersByTime(2999)
-    expect(guard.take()).toBe(false)
-    vi.advanceTimersByTime(1)
-    expect(guard.take()).toBe(true)
-    guard.clear()
-    expect(guard.take()).toBe(true)
   })
 })

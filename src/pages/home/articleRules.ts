@@ -1,4 +1,4 @@
-// The article page's own rules: its texts and tap guards, and the scroll offsets it keeps while the reader
+// The article page's own rules: its texts, the time of its tap guards, and the scroll offsets it keeps while the reader
 // goes on from article to article. Its share links: share/shareLink; its source label: widgets/articleSource;
 // where its content document may come from: utils/contentAddress.
 import { formatDate } from '@/utils/dateUtils'
@@ -36,31 +36,6 @@ export function popOffset(stack: readonly number[] | null | undefined): {
 export function articleDate(value: unknown): string {
   const date = parseServiceDate(value)
   return date ? formatDate(date, 'yyyy-MM-dd') : ''
-}
-
-export interface ActionGuard {
-  /** True when the action may run now; it then blocks further runs for the guard's time. */
-  take(): boolean
-  /** Lifts the block at once (the page goes away). */
-  clear(): void
-}
-
-/** Lets an action run once, then ignores it until `ms` have passed. */
-export function createGuard(ms: number = ACTION_GUARD_MS): ActionGuard {
-  let timer: ReturnType<typeof setTimeout> | null = null
-  return {
-    take() {
-      if (timer !== null) return false
-      timer = setTimeout(() => {
-        timer = null
-      }, ms)
-      return true
-    },
-    clear() {
-      if (timer !== null) clearTimeout(timer)
-      timer = null
-    },
-  }
 }
 
 /** The collection id in a collect-state reply: 0 when not collected. */

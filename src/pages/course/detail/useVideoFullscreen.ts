@@ -1,13 +1,14 @@
 // Full screen for the course page's video, and on iOS the seek by a vertical swipe across the turned box.
 // Where the element cannot go full screen itself (the iOS web view), the box is turned a quarter by style
 // to fill the screen in landscape; elsewhere the screen is locked to landscape while it lasts.
-import { computed, onUnmounted, ref, watch, type Ref } from 'vue'
+import { computed, ref, watch, type Ref } from 'vue'
 import { useEventListener } from '@vant/use'
 import { exitFullscreen, requestFullscreen } from '@/platform/fullscreen'
 import { orientation } from '@/platform/orientation'
 import { useSettingStore } from '@/store/setting'
 import { videoTime } from '@/utils/filter'
 import { useSwipeSeek } from '@/composables/useSwipeSeek'
+import { useLater, useTimeout } from '@/composables/useTimeout'
 import { quarterTurn } from '@/media/playbackRules'
 import type { MediaControl } from '@/media/mediaElement'
 import type { VideoState } from './usePagePlayback'
@@ -38,18 +39,9 @@ export function useVideoFullscreen(options: FullscreenOptions) {
   const isFullscreen = ref(false)
   /** The box was turned by style (no request call on iOS). */
   let turned = false
-  const timers = new Set<ReturnType<typeof setTimeout>>()
-  const later = (run: () => void, ms: number) => {
-    const id = setTimeout(() => {
-      timers.delete(id)
-      run()
-    }, ms)
-    timers.add(id)
-  }
-  onUnmounted(() => {
-    timers.forEach(clearTimeout)
-    clearTimeout(playAfterLeave)
-  })
+  const later = useLater()
+  /** The play that follows a way out; a new entry takes its place. */
+  const playAfterLeave = useTimeout()
 
   function turnByStyle(box: HTMLElement): void {
     Object.assign(box.style, {
@@ -77,11 +69,8 @@ export function useVideoFullscreen(options: FullscreenOptions) {
     isFullscreen.value = false
   }
 
-  /** The play that follows a way out; a new entry takes its place. */
-  let playAfterLeave: ReturnType<typeof setTimeout> | undefined
-
   function enter(): void {
-    clearTimeout(playAfterLeave)
+    playAfterLeave.stop()
     if (!options.initVideo.play) options.playVideo()
     later(() => {
       const box = options.box.value
@@ -98,8 +87,7 @@ export function useVideoFullscreen(options: FullscreenOptions) {
   function leave(): void {
     exit()
     setting.setFullscreen(false)
-    clearTimeout(playAfterLeave)
-    playAfterLeave = setTimeout(() => options.media.play(), 500)
+    playAfterLeave.start(() => options.media.play(), 500)
     later(() => options.resetHeights(), 1000)
   }
 

@@ -16,4 +16,4 @@ export function storedBrvChildren(): CloudStudent[] {
 }
 
 /** One-shot timers of a component; those still waiting go with it. */
-export { useLater } from '@/composables/useLater'
+export { useLater } from '@/composables/useTimeout'
