@@ -9,22 +9,13 @@ import { readdirSync } from 'node:fs'
 // (src/pages/<area>/) uses the floors below pages/ and its own files, never another area's; the floors below
 // pages/ never reach up into it. What two areas need lives below pages/, so it can be found without knowing
 // which area wrote it first.
-const PAGE_AREAS = readdirSync(new URL('./src/pages', import.meta.url), { withFileTypes: true })
-  .filter((entry) => entry.isDirectory())
-  .map((entry) => entry.name)
-const BELOW_PAGES = [
-  'api',
-  'composables',
-  'media',
-  'platform',
-  'share',
-  'shell',
-  'signin',
-  'store',
-  'testing',
-  'utils',
-  'widgets',
-]
+const foldersOf = (path) =>
+  readdirSync(new URL(path, import.meta.url), { withFileTypes: true })
+    .filter((entry) => entry.isDirectory())
+    .map((entry) => entry.name)
+const PAGE_AREAS = foldersOf('./src/pages')
+// Every folder of src/ but pages/, the router above them and the pictures.
+const BELOW_PAGES = foldersOf('./src').filter((name) => !['pages', 'router', 'assets'].includes(name))
 const OTHER_AREA = 'A page area imports only its own files; move what two areas use below pages/.'
 const UP_INTO_PAGES = 'The floors below pages/ do not import pages; move what they need down beside them.'
 const LEAVING_AREA = "Reach another floor through '@/', not by climbing out of the page area."

@@ -6,7 +6,7 @@ import { VantResolver } from '@vant/auto-import-resolver'
 import pxToViewport from 'postcss-px-to-viewport-8-plugin'
 import { checkSettings } from './build/settings.ts'
 import { startPage } from './build/startPage.ts'
-import { readFileSync } from 'node:fs'
+import { readFileSync, readdirSync } from 'node:fs'
 import { foldersOf, runtimeIntoEntry, startChunkCheck, startChunkGroups } from './build/startChunks.ts'
 import { layoutModules, routeTable, startPreload } from './build/startPreload.ts'
 import { styleTable } from './build/styleTable.ts'
@@ -24,6 +24,13 @@ function settingsGuard(mode: string): Plugin {
   }
 }
 
+/** The folders of src/ below the pages: all but pages/, the router above them, and the pictures. */
+function floorsBelowPages(src: string): string[] {
+  return readdirSync(src, { withFileTypes: true })
+    .filter((entry) => entry.isDirectory() && !['pages', 'router', 'assets'].includes(entry.name))
+    .map((entry) => entry.name)
+}
+
 // The starts most parents make: the home page, a course from a share link and the statistics tab.
 const START_ROUTES = ['/index', '/courseDetail', '/statistics']
 
@@ -34,18 +41,7 @@ function startChunks() {
   return startChunkGroups({
     layout: layoutModules(),
     pages: START_ROUTES.flatMap((path) => table[path]!.pages),
-    floors: foldersOf(src, [
-      'widgets',
-      'composables',
-      'store',
-      'api',
-      'signin',
-      'shell',
-      'utils',
-      'platform',
-      'share',
-      'media',
-    ]),
+    floors: foldersOf(src, floorsBelowPages(src)),
     kit: /[\\/]node_modules[\\/](vant|@vant)[\\/]/,
   })
 }
